@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { createRoot, prepare } from './src/startUp';
+
+// Held before anything else runs; released by the root once the start-up questions are answered.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// The component must be registered synchronously at bundle load, so the waiting happens inside
+// the root rather than before registration.
+registerRootComponent(createRoot(prepare()));

@@ -1,0 +1,35 @@
+// One project per platform: the default suite runs as Android (back key, pull-to-refresh
+// wrapper, native glue); files named *.ios.test.* and *.web.test.* run under their own preset
+// so Platform.OS and the platform-suffixed modules resolve as they do on that platform.
+const shared = {
+  // The app imports react-native-webview's sources as Metro resolves them (its "react-native"
+  // entry); Jest loads the compiled copy, so both must name the same module instances.
+  moduleNameMapper: { '^react-native-webview/src/(.*)$': 'react-native-webview/lib/$1' },
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.(ios|web)\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['**/*.ios.test.ts?(x)'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.ts?(x)'],
+    },
+  ],
+};

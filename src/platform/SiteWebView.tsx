@@ -1,0 +1,247 @@
+import {
+  forwardRef,
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+  type Ref,
+} from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import WebView, { type WebViewProps } from 'react-native-webview';
+// The wrapper's own host component and commands: react-native-webview keeps `loadUrl` internal,
+// and the public `reload()` also switches the wrapper into its loading overlay.
+import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+
+import type { WebViewSettings } from '../config/webViewSettings';
+import type { WebViewController } from '../shell/types';
+import type { RefreshControlHandle } from './refreshControl';
+import { webViewPropsFor } from './webViewProps';
+
+export type SiteWebViewProps = {
+  /** The address of the first load; later renders never load it again. */
+  initialUrl: string;
+  settings: WebViewSettings;
+  refreshControl: RefreshControlHandle;
+  onCreated: (controller: WebViewController) => void;
+  onLoadStart: () => void;
+  /** Integer percentage, 0 to 100. */
+  onProgress: (percent: number) => void;
+  /** `isMainFrame` is undefined when the engine does not say. */
+  onLoadError: (isMainFrame: boolean | undefined) => void;
+  /** Synchronous: the engine waits for the boolean (Android blocks its UI thread on it). */
+  onShouldStartLoadWithRequest: NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+};
+
+type HostInstance = ComponentRef<typeof RNCWebView>;
+
+// Every URL must reach the app's own navigation policy; the component's default list would
+// hand non-http links to the system by itself, before the app is asked.
+const originWhitelist = ['*'];
+const renderNothing = () => <></>;
+
+/** Turns the component's 0..1 progress into the whole percentage the screen works in. */
+export function toPercent(fraction: number): number {
+  return Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
+}
+
+/**
+ * The embedded web view. Every prop is expected to keep its identity for the life of the
+ * screen: the component is memoised, so the screen's own re-renders never reach the engine.
+ */
+export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
+  // Held in a ref so the handlers below can be made once and still call the latest callbacks.
+  const latest = useRef(props);
+  latest.current = props;
+
+  const host = useRef<HostInstance | null>(null);
+  const canGoBack = useRef(false);
+
+  const [statics] = useState(() => {
+    const { settings } = props;
+    const controller: WebViewController = {
+      loadUrl(url) {
+        if (!host.current) return;
+        if (Platform.OS === 'android') {
+          // The native load works on the engine's error page too, where a script has no page
+          // to run in.
+          Commands.loadUrl(host.current, url);
+        } else {
+          Commands.injectJavaScript(host.current, `location.assign(${JSON.stringify(url)});true;`);
+        }
+      },
+      reload() {
+        if (host.current) Commands.reload(host.current);
+      },
+      goBack() {
+        if (host.current) Commands.goBack(host.current);
+      },
+      canGoBack: () => Promise.resolve(canGoBack.current),
+    };
+
+    // Every event carries the engine's latest history state; the back key asks for it later.
+    const noteHistory = (state: { canGoBack?: boolean }) => {
+      if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
+    };
+    const trackHistory = (e: { nativeEvent: { canGoBack?: boolean } }) => noteHistory(e.nativeEvent);
+
+    // Captures the engine's host view, which the public wrapper keeps to itself.
+    const CapturingHost = forwardRef(function CapturingHost(
+      hostProps: React.ComponentProps<typeof RNCWebView>,
+      ref: Ref<HostInstance>,
+    ) {
+      return (
+        <RNCWebView
+          {...hostProps}
+          ref={(instance: HostInstance | null) => {
+            host.current = instance;
+            if (typeof ref === 'function') ref(instance);
+            else if (ref) ref.current = instance;
+          }}
+        />
+      );
+    });
+
+    const pageAtTop = createFlag(true);
+
+    return {
+      controller,
+      pageAtTop,
+      // Android only: the refresh control must know whether the page is at its top.
+      onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+        pageAtTop.set(e.nativeEvent.contentOffset.y <= 0);
+      },
+      source: { uri: props.initialUrl },
+      settingsProps: webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
+      nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
+      onLoadStart(e: { nativeEvent: { canGoBack?: boolean } }) {
+        trackHistory(e);
+        latest.current.onLoadStart();
+      },
+      onLoadProgress(e: { nativeEvent: { progress: number; canGoBack?: boolean } }) {
+        trackHistory(e);
+        latest.current.onProgress(toPercent(e.nativeEvent.progress));
+      },
+      onNavigationStateChange: noteHistory,
+      onError(e: { preventDefault(): void }) {
+        // Keeps the component's own error overlay away: the offline screen is the only report.
+        e.preventDefault();
+        // The component reports main-frame failures only and carries no main-frame flag.
+        latest.current.onLoadError(undefined);
+      },
+      onShouldStartLoadWithRequest: ((request) =>
+        latest.current.onShouldStartLoadWithRequest(request)) as SiteWebViewProps['onShouldStartLoadWithRequest'],
+      // A killed renderer leaves a blank white view that no event recovers from.
+      onRenderProcessGone: () => controller.reload(),
+      onContentProcessDidTerminate: () => controller.reload(),
+    };
+  });
+
+  useEffect(() => {
+    latest.current.onCreated(statics.controller);
+  }, [statics]);
+
+  const isAndroid = Platform.OS === 'android';
+  const webView = (
+    <WebView
+      {...statics.settingsProps}
+      source={statics.source}
+      originWhitelist={originWhitelist}
+      nativeConfig={statics.nativeConfig}
+      onShouldStartLoadWithRequest={statics.onShouldStartLoadWithRequest}
+      onLoadStart={statics.onLoadStart}
+      onLoadProgress={statics.onLoadProgress}
+      onNavigationStateChange={statics.onNavigationStateChange}
+      onError={statics.onError}
+      onScroll={isAndroid ? statics.onScroll : undefined}
+      onRenderProcessGone={statics.onRenderProcessGone}
+      onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
+      renderLoading={renderNothing}
+      renderError={renderNothing}
+      // iOS: the engine's own refresh control is the only one that cooperates with its scrolling.
+      pullToRefreshEnabled={!isAndroid && props.refreshControl.enabled}
+      style={styles.fill}
+      containerStyle={styles.fill}
+    />
+  );
+
+  return isAndroid ? (
+    <AndroidPullToRefresh control={props.refreshControl} pageAtTop={statics.pageAtTop}>
+      {webView}
+    </AndroidPullToRefresh>
+  ) : (
+    webView
+  );
+});
+
+/**
+ * Android's web view has no pull-to-refresh of its own, so the page sits in a scroll view whose
+ * refresh control is live only while the page is scrolled to its very top; otherwise the control
+ * would take every downward drag from a scrolled page.
+ */
+function AndroidPullToRefresh({
+  control,
+  pageAtTop,
+  children,
+}: {
+  control: RefreshControlHandle;
+  pageAtTop: Flag;
+  children: React.ReactNode;
+}) {
+  const refreshing = useSyncExternalStore(control.subscribe, control.isRefreshing);
+  const atTop = useSyncExternalStore(pageAtTop.subscribe, pageAtTop.get);
+  const [onRefresh] = useState(() => () => control.beginRefreshing());
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      // The page scrolls itself; this view exists only to host the refresh control.
+      scrollEnabled={false}
+      nestedScrollEnabled={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          enabled={control.enabled && atTop}
+          colors={[control.color]}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+type Flag = { get(): boolean; set(value: boolean): void; subscribe(l: () => void): () => void };
+
+function createFlag(initial: boolean): Flag {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(l) {
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+      };
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Keeps the back key and gesture from closing the screen and reports each press instead.
+ * Android only delivers these while predictive back is off (`predictiveBackGestureEnabled: false`
+ * in app.json): with it on, Android 15+ stops sending presses to BackHandler (React Native #58407).
+ */
+export function useBackGuard(onBack: (closedAnyway: boolean) => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** Asks the system to close the app. */
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './icons';
+import { tabs } from './tabs';
+import {
+  accentBlue,
+  bottomBarHeight,
+  grey,
+  selectedTabLabelSize,
+  tabIconSize,
+  tabLabelSize,
+  texts,
+  white,
+} from './theme';
+
+type Props = {
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+};
+
+/** Three fixed ways into the site. A tap on the highlighted tab is reported too. */
+export function BottomBar({ selectedIndex, onItemTapped }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      accessibilityLabel={texts.tabBarLabel}
+      style={[styles.bar, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? accentBlue : grey;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.label}
+            onPress={() => onItemTapped(index)}
+            style={styles.tab}
+            android_ripple={{ color: 'rgba(33, 150, 243, 0.12)', borderless: true }}
+          >
+            <Icon name={tab.icon} size={tabIconSize} color={color} />
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                { color, fontSize: selected ? selectedTabLabelSize : tabLabelSize },
+              ]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: white,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  tab: {
+    flex: 1,
+    height: bottomBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 2 },
+});

@@ -1,0 +1,120 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accentBlue, dangerRed, texts, textColor, white } from './theme';
+
+export type ExitDialogHandle = {
+  /** Opens one more exit dialog; answers the value it was closed with, undefined without one. */
+  open(): Promise<boolean | undefined>;
+};
+
+type OpenDialog = { id: number; close: (value: boolean | undefined) => void };
+
+/**
+ * The app's own exit dialog rather than the system alert: the system alert cannot colour a
+ * button and does nothing in a browser. Every open() stacks a dialog of its own, so two quick
+ * back presses give two dialogs, one over the other.
+ */
+export const ExitDialogHost = forwardRef<ExitDialogHandle, { onLeave: () => void }>(function ExitDialogHost(
+  { onLeave },
+  ref,
+) {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const nextId = useRef(0);
+
+  useImperativeHandle(ref, () => ({
+    open: () =>
+      new Promise<boolean | undefined>((resolve) => {
+        const id = nextId.current++;
+        const close = (value: boolean | undefined) => {
+          setDialogs((open) => open.filter((d) => d.id !== id));
+          resolve(value);
+        };
+        setDialogs((open) => [...open, { id, close }]);
+      }),
+  }));
+
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <ExitDialog key={dialog.id} close={dialog.close} onLeave={onLeave} />
+      ))}
+    </>
+  );
+});
+
+function ExitDialog({
+  close,
+  onLeave,
+}: {
+  close: (value: boolean | undefined) => void;
+  onLeave: () => void;
+}) {
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      // The back key while the dialog is up closes it without a choice.
+      onRequestClose={() => close(undefined)}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          testID="exit-dialog-barrier"
+          style={styles.barrier}
+          onPress={() => close(undefined)}
+        />
+        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+          <Text style={styles.title} accessibilityRole="header">
+            {texts.exitTitle}
+          </Text>
+          <Text style={styles.content}>{texts.exitQuestion}</Text>
+          <View style={styles.actions}>
+            <DialogButton label={texts.exitNo} color={accentBlue} onPress={() => close(false)} />
+            <DialogButton label={texts.exitYes} color={dangerRed} onPress={() => {
+                close(true);
+                onLeave();
+              }}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: white,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    elevation: 24,
+  },
+  title: { fontSize: 24, color: textColor, marginBottom: 16 },
+  content: { fontSize: 14, lineHeight: 20, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
+  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  buttonLabel: { fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { engine, webViewHost } from '../testing/webViewHost';
+import { QelmarApp } from './QelmarApp';
+
+const commands = {
+  loadUrl: jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {}),
+  reload: jest.spyOn(Commands, 'reload').mockImplementation(() => {}),
+  goBack: jest.spyOn(Commands, 'goBack').mockImplementation(() => {}),
+  injectJavaScript: jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {}),
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+const progressBar = () => screen.queryByTestId('progress-bar');
+const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style).width;
+const offline = () => screen.queryByTestId('offline-screen');
+const selectedTab = () =>
+  screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+describe('first frame', () => {
+  it('shows the page with an empty bar at the top edge and "Главная" highlighted', () => {
+    render(<QelmarApp />);
+    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru' });
+    expect(fillWidth()).toBe('0%');
+    expect(StyleSheet.flatten(progressBar()!.props.style)).toMatchObject({ top: 0, height: 4 });
+    expect(offline()).toBeNull();
+    expect(selectedTab()).toEqual(['Главная']);
+  });
+});
+
+describe('progress bar and offline screen', () => {
+  it.each([
+    [0.3, '30%'],
+    [0.99, '99%'],
+  ])('a report of %p shows the bar filled to %s', (fraction, width) => {
+    render(<QelmarApp />);
+    engine.progress(fraction);
+    expect(fillWidth()).toBe(width);
+  });
+
+  it('a complete page hides the bar, and a later load start does not bring it back', () => {
+    render(<QelmarApp />);
+    engine.progress(1);
+    expect(progressBar()).toBeNull();
+    engine.loadStart();
+    expect(progressBar()).toBeNull();
+    engine.progress(0.1);
+    expect(fillWidth()).toBe('10%');
+  });
+
+  it('a main-frame failure covers the page with the offline screen and no bar', () => {
+    render(<QelmarApp />);
+    engine.progress(0.4);
+    const event = engine.loadError();
+    const panel = offline()!;
+    expect(panel).not.toBeNull();
+    expect(progressBar()).toBeNull();
+    for (const text of ['Нет соединения', 'Проверьте интернет и попробуйте снова', 'Обновить']) {
+      expect(within(panel).getByText(text)).toBeTruthy();
+    }
+    // The component's own error overlay must stay away.
+    expect(event.isDefaultPrevented()).toBe(true);
+  });
+
+  it('stays up through later progress reports until the next load start', () => {
+    render(<QelmarApp />);
+    engine.loadError();
+    engine.progress(0.5);
+    engine.progress(1);
+    expect(offline()).not.toBeNull();
+    engine.loadStart();
+    expect(offline()).toBeNull();
+  });
+
+  it('"Обновить" asks for a reload and the offline screen stays until a load starts', () => {
+    render(<QelmarApp />);
+    engine.loadError();
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(offline()).not.toBeNull();
+    engine.loadError();
+    expect(offline()).not.toBeNull();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('reloads on a pull and keeps spinning until a report of 100', () => {
+    render(<QelmarApp />);
+    pull();
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(refreshing()).toBe(true);
+    engine.progress(0.3);
+    engine.progress(0.99);
+    expect(refreshing()).toBe(true);
+    engine.progress(1);
+    expect(refreshing()).toBe(false);
+  });
+
+  it('reports 30, 100, 10 leave the bar at 10% and the spinner ended', () => {
+    render(<QelmarApp />);
+    pull();
+    engine.progress(0.3);
+    engine.progress(1);
+    engine.progress(0.1);
+    expect(fillWidth()).toBe('10%');
+    expect(refreshing()).toBe(false);
+  });
+
+  it('is live only while the page is scrolled to its top', () => {
+    render(<QelmarApp />);
+    const enabled = () => screen.UNSAFE_getByType(RefreshControl).props.enabled;
+    const scrollTo = (y: number) =>
+      act(() => webViewHost().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    expect(enabled()).toBe(true);
+    scrollTo(240);
+    expect(enabled()).toBe(false);
+    scrollTo(0);
+    expect(enabled()).toBe(true);
+  });
+});
+
+describe('tabs', () => {
+  it.each([
+    ['Профиль', 'https://qelmar.ru/profile'],
+    ['Главная', 'https://qelmar.ru'],
+    ['Кабинет', 'https://qelmar.ru/dashboard'],
+  ])('"%s" is highlighted and loads %s', (label, url) => {
+    render(<QelmarApp />);
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(selectedTab()).toEqual([label]);
+    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), url);
+  });
+
+  it('a tap on the highlighted tab loads its page again, and page loads never move the highlight', () => {
+    render(<QelmarApp />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    engine.loadStart('https://qelmar.ru/profile/orders/7');
+    engine.loadStart('https://qelmar.ru/dashboard');
+    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    expect(commands.loadUrl.mock.calls.map((c) => c[1])).toEqual([
+      'https://qelmar.ru/profile',
+      'https://qelmar.ru/profile',
+    ]);
+    expect(selectedTab()).toEqual(['Профиль']);
+  });
+
+  it('a tap while offline starts a load whose start hides the offline screen', () => {
+    render(<QelmarApp />);
+    engine.loadError();
+    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://qelmar.ru/dashboard');
+    engine.loadStart('https://qelmar.ru/dashboard');
+    expect(offline()).toBeNull();
+  });
+});
+
+describe('re-renders never reach the engine', () => {
+  it('keeps the same host view with the same props through progress, taps and errors', () => {
+    render(<QelmarApp />);
+    const host = webViewHost();
+    const before = { ...host.props };
+    engine.progress(0.2);
+    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    engine.loadError();
+    engine.loadStart();
+    engine.progress(1);
+    expect(webViewHost()).toBe(host);
+    const changed = Object.keys(before).filter((key) => webViewHost().props[key] !== before[key]);
+    expect(changed).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { siteOrigin } from '../config/site';
+import { createWebViewSettings } from '../config/webViewSettings';
+import { exitApp, useBackGuard } from '../platform/backGuard';
+import { useKeyboardTop } from '../platform/keyboard';
+import { linkLauncher } from '../platform/linkLauncher';
+import { createNavigationBridge } from '../platform/navigationBridge';
+import { createRefreshControl } from '../platform/refreshControl';
+import { SiteWebView } from '../platform/SiteWebView';
+import { onBackPressed } from './backAction';
+import { BottomBar } from './BottomBar';
+import { ExitDialogHost, type ExitDialogHandle } from './ExitDialog';
+import { decideNavigation } from './navigationPolicy';
+import { OfflineScreen } from './OfflineScreen';
+import { ProgressBar } from './ProgressBar';
+import { initialSelectedIndex, pageOfTab } from './tabs';
+import { bottomBarHeight, white } from './theme';
+import type { WebViewController } from './types';
+
+/** The app's one screen: the site in a web view, with what a browser tab would add around it. */
+export function QelmarApp() {
+  return (
+    <SafeAreaProvider>
+      <QelmarAppScreen />
+    </SafeAreaProvider>
+  );
+}
+
+function QelmarAppScreen() {
+  // Fields the screen does not show live outside React state, so setting them never re-renders.
+  const webViewController = useRef<WebViewController | undefined>(undefined);
+  const [webViewSettings] = useState(createWebViewSettings);
+  const [progress, setProgress] = useState(0.0);
+  const [hasError, setHasError] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(initialSelectedIndex);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const exitDialog = useRef<ExitDialogHandle>(null);
+
+  // Made once: the web view must see the same handlers, control and settings on every render.
+  const [screen] = useState(() => {
+    const reload = () => webViewController.current?.reload();
+
+    const refreshControl = createRefreshControl({ onRefresh: reload });
+
+    const _showExitDialog = async (): Promise<boolean> =>
+      (await exitDialog.current?.open()) ?? false;
+
+    return {
+      reload,
+      refreshControl,
+      _showExitDialog,
+      _onItemTapped(index: number) {
+        setSelectedIndex(index);
+        const page = pageOfTab(index);
+        if (page !== undefined) webViewController.current?.loadUrl(page);
+      },
+      onCreated(controller: WebViewController) {
+        webViewController.current = controller;
+      },
+      onLoadStart: () => setHasError(false),
+      onProgress(percent: number) {
+        if (percent === 100) refreshControl.endRefreshing();
+        setProgress(percent / 100.0);
+      },
+      onLoadError(isMainFrame: boolean | undefined) {
+        if (isMainFrame !== false) setHasError(true);
+      },
+      onShouldStartLoadWithRequest: createNavigationBridge({
+        decide: (url) => decideNavigation(url, linkLauncher),
+        replay: (url) => webViewController.current?.loadUrl(url),
+      }),
+      onBack(closedAnyway: boolean) {
+        void onBackPressed(closedAnyway, {
+          controller: () => webViewController.current,
+          isMounted: () => mounted.current,
+          showExitDialog: () => void _showExitDialog(),
+        });
+      },
+    };
+  });
+
+  useBackGuard(screen.onBack);
+
+  const insets = useSafeAreaInsets();
+  const barHeight = bottomBarHeight + insets.bottom;
+  const [rootHeight, setRootHeight] = useState<number | undefined>(undefined);
+  const keyboardTop = useKeyboardTop();
+  const keyboardOverlap =
+    keyboardTop === undefined || rootHeight === undefined ? 0 : Math.max(0, rootHeight - keyboardTop);
+
+  return (
+    <View style={styles.root} onLayout={(e) => setRootHeight(e.nativeEvent.layout.height)}>
+      <StatusBar style="dark" />
+      {/* The body ends at the bar, or at the keyboard's top edge when that is higher. */}
+      <View style={[styles.body, { bottom: Math.max(barHeight, keyboardOverlap) }]}>
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+          <View style={styles.fill}>
+            <SiteWebView
+              initialUrl={siteOrigin}
+              settings={webViewSettings}
+              refreshControl={screen.refreshControl}
+              onCreated={screen.onCreated}
+              onLoadStart={screen.onLoadStart}
+              onProgress={screen.onProgress}
+              onLoadError={screen.onLoadError}
+              onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
+            />
+            {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
+            {hasError && <OfflineScreen onRetry={screen.reload} />}
+          </View>
+        </SafeAreaView>
+      </View>
+      <View style={styles.bar}>
+        <BottomBar selectedIndex={selectedIndex} onItemTapped={screen._onItemTapped} />
+      </View>
+      <ExitDialogHost ref={exitDialog} onLeave={exitApp} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: white },
+  body: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { engine } from '../testing/webViewHost';
+import { onBackPressed } from './backAction';
+import { QelmarApp } from './QelmarApp';
+import type { WebViewController } from './types';
+
+const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+
+beforeEach(() => jest.clearAllMocks());
+
+/** The hardware back key as Android delivers it; lets the history answer settle. */
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+const dialogs = () => screen.UNSAFE_queryAllByType(Modal);
+const question = 'Вы действительно хотите выйти из приложения?';
+
+describe('back key on the screen', () => {
+  it('goes back one page while the page history has one, and opens no dialog', async () => {
+    render(<QelmarApp />);
+    engine.loadStart('https://qelmar.ru/profile', true);
+    await pressBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toHaveLength(0);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('at the start of the history asks before leaving, "Нет" before "Да"', async () => {
+    render(<QelmarApp />);
+    engine.loadStart('https://qelmar.ru', false);
+    await pressBack();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('Выход')).toBeTruthy();
+    expect(screen.getByText(question)).toBeTruthy();
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons).toEqual(['Нет', 'Да']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('"Нет" closes the dialog and the page stays; the next press asks again', async () => {
+    render(<QelmarApp />);
+    await pressBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
+    expect(dialogs()).toHaveLength(0);
+    expect(exitApp).not.toHaveBeenCalled();
+    await pressBack();
+    expect(screen.getByText(question)).toBeTruthy();
+  });
+
+  it('"Да" closes the dialog, then the app, once', async () => {
+    render(<QelmarApp />);
+    await pressBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    expect(dialogs()).toHaveLength(0);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }))],
+    ['the back key', () => act(() => dialogs()[0]!.props.onRequestClose())],
+  ])('%s closes the dialog without leaving', async (_, dismiss) => {
+    render(<QelmarApp />);
+    await pressBack();
+    dismiss();
+    expect(dialogs()).toHaveLength(0);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('"Да" is drawn in red', async () => {
+    render(<QelmarApp />);
+    await pressBack();
+    expect(screen.getByText('Да')).toHaveStyle({ color: '#F44336' });
+  });
+
+  it('two quick presses at the start of the history open two dialogs, one over the other', async () => {
+    render(<QelmarApp />);
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(dialogs()).toHaveLength(2);
+  });
+
+  it('stops listening when the screen goes away', async () => {
+    const { unmount } = render(<QelmarApp />);
+    unmount();
+    await pressBack();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('onBackPressed', () => {
+  const controller = (canGoBack: () => Promise<boolean>): WebViewController => ({
+    loadUrl: jest.fn(),
+    reload: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: jest.fn(canGoBack),
+  });
+
+  function setUp(c: WebViewController | undefined, mounted = true) {
+    const showExitDialog = jest.fn();
+    const press = (closedAnyway = false) =>
+      onBackPressed(closedAnyway, { controller: () => c, isMounted: () => mounted, showExitDialog });
+    return { showExitDialog, press };
+  }
+
+  it('does nothing before the web view exists', async () => {
+    const { showExitDialog, press } = setUp(undefined);
+    await press();
+    expect(showExitDialog).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the screen was closed anyway, whatever the history', async () => {
+    const c = controller(async () => true);
+    const { showExitDialog, press } = setUp(c);
+    await press(true);
+    expect(c.canGoBack).not.toHaveBeenCalled();
+    expect(c.goBack).not.toHaveBeenCalled();
+    expect(showExitDialog).not.toHaveBeenCalled();
+  });
+
+  it('stops quietly when the history question fails', async () => {
+    const c = controller(async () => {
+      throw new Error('engine gone');
+    });
+    const { showExitDialog, press } = setUp(c);
+    await expect(press()).resolves.toBeUndefined();
+    expect(c.goBack).not.toHaveBeenCalled();
+    expect(showExitDialog).not.toHaveBeenCalled();
+  });
+
+  it('opens no dialog when the screen left while the question was pending', async () => {
+    let answer!: (v: boolean) => void;
+    const c = controller(() => new Promise((resolve) => (answer = resolve)));
+    let mounted = true;
+    const showExitDialog = jest.fn();
+    const pending = onBackPressed(false, {
+      controller: () => c,
+      isMounted: () => mounted,
+      showExitDialog,
+    });
+    mounted = false;
+    answer(false);
+    await pending;
+    expect(showExitDialog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { askStartupPermissions } from './platform/permissions';
+import { createRoot, prepare } from './startUp';
+
+jest.mock('expo-camera', () => ({
+  Camera: {
+    requestCameraPermissionsAsync: jest.fn(),
+    requestMicrophonePermissionsAsync: jest.fn(),
+  },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const camera = jest.mocked(Camera.requestCameraPermissionsAsync);
+const microphone = jest.mocked(Camera.requestMicrophonePermissionsAsync);
+
+/** A permission request the test answers by hand. */
+function pending<T>() {
+  let settle!: { resolve: (v: T) => void; reject: (e: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as const;
+const refused = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as const;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('start-up permissions', () => {
+  it('asks for the camera, and for the microphone only once the camera is answered', async () => {
+    const cam = pending<typeof granted>();
+    camera.mockReturnValue(cam.promise);
+    microphone.mockResolvedValue(granted);
+    const done = askStartupPermissions();
+    await Promise.resolve();
+    expect(camera).toHaveBeenCalledTimes(1);
+    expect(microphone).not.toHaveBeenCalled();
+    cam.resolve(granted);
+    await done;
+    expect(microphone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['both refused for good', () => camera.mockResolvedValue(refused), () => microphone.mockResolvedValue(refused)],
+    [
+      'both requests throwing',
+      () => camera.mockRejectedValue(new Error('no activity')),
+      () => microphone.mockRejectedValue(new Error('no activity')),
+    ],
+  ])('goes on when %s', async (_, cameraAnswer, microphoneAnswer) => {
+    cameraAnswer();
+    microphoneAnswer();
+    await expect(askStartupPermissions()).resolves.toBeUndefined();
+    expect(microphone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the root', () => {
+  it('draws nothing and keeps the splash until both answers are in, then shows the screen', async () => {
+    const cam = pending<typeof granted>();
+    const mic = pending<typeof granted>();
+    camera.mockReturnValue(cam.promise);
+    microphone.mockReturnValue(mic.promise);
+    const Root = createRoot(prepare());
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => cam.resolve(granted));
+    expect(screen.toJSON()).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await act(async () => mic.reject(new Error('refused by policy')));
+    expect(screen.getByRole('tab', { name: 'Главная' })).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+
+/**
+ * The engine's host view as react-native-webview renders it. Tests drive it the way the native
+ * side does: by calling the event props the JS wrapper gave it.
+ */
+type Host = ReturnType<typeof screen.UNSAFE_getByType>;
+
+export function webViewHost(): Host {
+  const hosts = screen.UNSAFE_root.findAll((n: Host) => n.type === ('RNCWebView' as unknown));
+  if (hosts.length !== 1) throw new Error(`expected one RNCWebView host, found ${hosts.length}`);
+  return hosts[0]!;
+}
+
+/** Enough of a React Native synthetic event for the wrapper's handlers. */
+export function nativeEvent<T extends object>(payload: T) {
+  let prevented = false;
+  return {
+    nativeEvent: payload,
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+const page = (url: string, canGoBack = false) => ({
+  url,
+  title: '',
+  loading: true,
+  canGoBack,
+  canGoForward: false,
+  lockIdentifier: 0,
+});
+
+export const engine = {
+  loadStart(url = 'https://qelmar.ru', canGoBack = false) {
+    act(() => webViewHost().props.onLoadingStart(nativeEvent(page(url, canGoBack))));
+  },
+  /** `fraction` as the component reports it: 0..1. */
+  progress(fraction: number, canGoBack = false) {
+    act(() =>
+      webViewHost().props.onLoadingProgress(
+        nativeEvent({ ...page('https://qelmar.ru', canGoBack), progress: fraction }),
+      ),
+    );
+  },
+  loadError(url = 'https://qelmar.ru') {
+    const event = nativeEvent({ ...page(url), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    act(() => webViewHost().props.onLoadingError(event));
+    return event;
+  },
+};
