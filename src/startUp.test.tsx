@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
+import { Camera, PermissionStatus, type PermissionResponse } from 'expo-camera';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { askStartupPermissions } from './platform/permissions';
 import { createRoot, prepare } from './startUp';
 
 jest.mock('expo-camera', () => ({
+  ...jest.requireActual('expo-camera'),
   Camera: {
     requestCameraPermissionsAsync: jest.fn(),
     requestMicrophonePermissionsAsync: jest.fn(),
@@ -26,14 +27,24 @@ function pending<T>() {
   return { promise, ...settle };
 }
 
-const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as const;
-const refused = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as const;
+const granted: PermissionResponse = {
+  status: PermissionStatus.GRANTED,
+  granted: true,
+  canAskAgain: true,
+  expires: 'never',
+};
+const refused: PermissionResponse = {
+  status: PermissionStatus.DENIED,
+  granted: false,
+  canAskAgain: false,
+  expires: 'never',
+};
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('start-up permissions', () => {
   it('asks for the camera, and for the microphone only once the camera is answered', async () => {
-    const cam = pending<typeof granted>();
+    const cam = pending<PermissionResponse>();
     camera.mockReturnValue(cam.promise);
     microphone.mockResolvedValue(granted);
     const done = askStartupPermissions();
@@ -46,7 +57,11 @@ describe('start-up permissions', () => {
   });
 
   it.each([
-    ['both refused for good', () => camera.mockResolvedValue(refused), () => microphone.mockResolvedValue(refused)],
+    [
+      'both refused for good',
+      () => camera.mockResolvedValue(refused),
+      () => microphone.mockResolvedValue(refused),
+    ],
     [
       'both requests throwing',
       () => camera.mockRejectedValue(new Error('no activity')),
@@ -62,8 +77,8 @@ describe('start-up permissions', () => {
 
 describe('the root', () => {
   it('draws nothing and keeps the splash until both answers are in, then shows the screen', async () => {
-    const cam = pending<typeof granted>();
-    const mic = pending<typeof granted>();
+    const cam = pending<PermissionResponse>();
+    const mic = pending<PermissionResponse>();
     camera.mockReturnValue(cam.promise);
     microphone.mockReturnValue(mic.promise);
     const Root = createRoot(prepare());

@@ -2,26 +2,20 @@ import {
   forwardRef,
   memo,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ComponentRef,
   type Ref,
 } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 // The wrapper's own host component and commands: react-native-webview keeps `loadUrl` internal,
 // and the public `reload()` also switches the wrapper into its loading overlay.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import type { WebViewSettings } from '../config/webViewSettings';
+import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
 import type { WebViewController } from '../shell/types';
 import type { RefreshControlHandle } from './refreshControl';
 import { webViewPropsFor } from './webViewProps';
@@ -60,13 +54,20 @@ export function toPercent(fraction: number): number {
 export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
   // Held in a ref so the handlers below can be made once and still call the latest callbacks.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const host = useRef<HostInstance | null>(null);
   const canGoBack = useRef(false);
+  const lastUrl = useRef(props.initialUrl);
+  // Android cannot revive a web view whose renderer died; a fresh one takes its place.
+  const [life, setLife] = useState(() => ({ generation: 0, source: { uri: props.initialUrl } }));
 
   const [statics] = useState(() => {
     const { settings } = props;
+    // The component turns on "ask before every navigation" whenever it is given a handler.
+    applyNavigationSwitch(settings, true);
     const controller: WebViewController = {
       loadUrl(url) {
         if (!host.current) return;
@@ -88,10 +89,12 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     };
 
     // Every event carries the engine's latest history state; the back key asks for it later.
-    const noteHistory = (state: { canGoBack?: boolean }) => {
+    const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
+      if (state.url) lastUrl.current = state.url;
     };
-    const trackHistory = (e: { nativeEvent: { canGoBack?: boolean } }) => noteHistory(e.nativeEvent);
+    const trackHistory = (e: { nativeEvent: { canGoBack?: boolean; url?: string } }) =>
+      noteHistory(e.nativeEvent);
 
     // Captures the engine's host view, which the public wrapper keeps to itself.
     const CapturingHost = forwardRef(function CapturingHost(
@@ -116,13 +119,12 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       controller,
       pageAtTop,
       // Android only: the refresh control must know whether the page is at its top.
-      onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+      onScroll(e: { nativeEvent: { contentOffset: { y: number } } }) {
         pageAtTop.set(e.nativeEvent.contentOffset.y <= 0);
       },
-      source: { uri: props.initialUrl },
       settingsProps: webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
       nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
-      onLoadStart(e: { nativeEvent: { canGoBack?: boolean } }) {
+      onLoadStart(e: { nativeEvent: { canGoBack?: boolean; url?: string } }) {
         trackHistory(e);
         latest.current.onLoadStart();
       },
@@ -138,9 +140,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         latest.current.onLoadError(undefined);
       },
       onShouldStartLoadWithRequest: ((request) =>
-        latest.current.onShouldStartLoadWithRequest(request)) as SiteWebViewProps['onShouldStartLoadWithRequest'],
-      // A killed renderer leaves a blank white view that no event recovers from.
-      onRenderProcessGone: () => controller.reload(),
+        latest.current.onShouldStartLoadWithRequest(
+          request,
+        )) as SiteWebViewProps['onShouldStartLoadWithRequest'],
+      // A killed renderer leaves a blank white view that no event recovers from. iOS can reload
+      // the same view; on Android the view is unusable and is replaced, on the page it showed.
+      onRenderProcessGone() {
+        canGoBack.current = false;
+        setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } }));
+      },
       onContentProcessDidTerminate: () => controller.reload(),
     };
   });
@@ -152,8 +160,9 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
   const isAndroid = Platform.OS === 'android';
   const webView = (
     <WebView
+      key={life.generation}
       {...statics.settingsProps}
-      source={statics.source}
+      source={life.source}
       originWhitelist={originWhitelist}
       nativeConfig={statics.nativeConfig}
       onShouldStartLoadWithRequest={statics.onShouldStartLoadWithRequest}

@@ -26,7 +26,10 @@ export function BottomBar({ selectedIndex, onItemTapped }: Props) {
     <View
       accessibilityRole="tablist"
       accessibilityLabel={texts.tabBarLabel}
-      style={[styles.bar, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
     >
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;

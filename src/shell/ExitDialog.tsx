@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accentBlue, dangerRed, texts, textColor, white } from './theme';
@@ -10,29 +10,36 @@ export type ExitDialogHandle = {
 
 type OpenDialog = { id: number; close: (value: boolean | undefined) => void };
 
+type HostProps = {
+  /** Receives the handle once the host is mounted, and null when it goes. */
+  register: (handle: ExitDialogHandle | null) => void;
+  /** Runs after "Да" has closed its dialog. */
+  onLeave: () => void;
+};
+
 /**
  * The app's own exit dialog rather than the system alert: the system alert cannot colour a
  * button and does nothing in a browser. Every open() stacks a dialog of its own, so two quick
  * back presses give two dialogs, one over the other.
  */
-export const ExitDialogHost = forwardRef<ExitDialogHandle, { onLeave: () => void }>(function ExitDialogHost(
-  { onLeave },
-  ref,
-) {
+export function ExitDialogHost({ register, onLeave }: HostProps) {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
-  const nextId = useRef(0);
 
-  useImperativeHandle(ref, () => ({
-    open: () =>
-      new Promise<boolean | undefined>((resolve) => {
-        const id = nextId.current++;
-        const close = (value: boolean | undefined) => {
-          setDialogs((open) => open.filter((d) => d.id !== id));
-          resolve(value);
-        };
-        setDialogs((open) => [...open, { id, close }]);
-      }),
-  }));
+  useEffect(() => {
+    let nextId = 0;
+    register({
+      open: () =>
+        new Promise<boolean | undefined>((resolve) => {
+          const id = nextId++;
+          const close = (value: boolean | undefined) => {
+            setDialogs((open) => open.filter((d) => d.id !== id));
+            resolve(value);
+          };
+          setDialogs((open) => [...open, { id, close }]);
+        }),
+    });
+    return () => register(null);
+  }, [register]);
 
   return (
     <>
@@ -41,7 +48,7 @@ export const ExitDialogHost = forwardRef<ExitDialogHandle, { onLeave: () => void
       ))}
     </>
   );
-});
+}
 
 function ExitDialog({
   close,
@@ -73,7 +80,10 @@ function ExitDialog({
           <Text style={styles.content}>{texts.exitQuestion}</Text>
           <View style={styles.actions}>
             <DialogButton label={texts.exitNo} color={accentBlue} onPress={() => close(false)} />
-            <DialogButton label={texts.exitYes} color={dangerRed} onPress={() => {
+            <DialogButton
+              label={texts.exitYes}
+              color={dangerRed}
+              onPress={() => {
                 close(true);
                 onLeave();
               }}
@@ -85,7 +95,15 @@ function ExitDialog({
   );
 }
 
-function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+function DialogButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -15,10 +15,14 @@ const commands = {
 beforeEach(() => jest.clearAllMocks());
 
 const progressBar = () => screen.queryByTestId('progress-bar');
-const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style).width;
+const fillWidth = () =>
+  StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style).width;
 const offline = () => screen.queryByTestId('offline-screen');
 const selectedTab = () =>
-  screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.props.accessibilityState?.selected)
+    .map((t) => t.props.accessibilityLabel);
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
@@ -172,5 +176,19 @@ describe('re-renders never reach the engine', () => {
     expect(webViewHost()).toBe(host);
     const changed = Object.keys(before).filter((key) => webViewHost().props[key] !== before[key]);
     expect(changed).toEqual([]);
+  });
+});
+
+describe('renderer loss', () => {
+  it('replaces the dead web view with a fresh one on the page it showed', () => {
+    render(<QelmarApp />);
+    engine.loadStart('https://qelmar.ru/profile/orders', true);
+    const dead = webViewHost();
+    act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    expect(webViewHost()).not.toBe(dead);
+    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
+    // The fresh view answers the tabs and the reload button like the first one.
+    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    expect(commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), 'https://qelmar.ru');
   });
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,42 +31,40 @@ export function QelmarApp() {
 }
 
 function QelmarAppScreen() {
-  // Fields the screen does not show live outside React state, so setting them never re-renders.
-  const webViewController = useRef<WebViewController | undefined>(undefined);
   const [webViewSettings] = useState(createWebViewSettings);
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(initialSelectedIndex);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const exitDialog = useRef<ExitDialogHandle>(null);
-
   // Made once: the web view must see the same handlers, control and settings on every render.
+  // What the screen does not show lives here rather than in React state, so setting it never
+  // re-renders.
   const [screen] = useState(() => {
-    const reload = () => webViewController.current?.reload();
+    let webViewController: WebViewController | undefined;
+    let exitDialog: ExitDialogHandle | null = null;
+    let mounted = false;
 
+    const reload = () => webViewController?.reload();
     const refreshControl = createRefreshControl({ onRefresh: reload });
 
-    const _showExitDialog = async (): Promise<boolean> =>
-      (await exitDialog.current?.open()) ?? false;
+    const _showExitDialog = async (): Promise<boolean> => (await exitDialog?.open()) ?? false;
 
     return {
       reload,
       refreshControl,
-      _showExitDialog,
+      setMounted(value: boolean) {
+        mounted = value;
+      },
+      setExitDialog(handle: ExitDialogHandle | null) {
+        exitDialog = handle;
+      },
       _onItemTapped(index: number) {
         setSelectedIndex(index);
         const page = pageOfTab(index);
-        if (page !== undefined) webViewController.current?.loadUrl(page);
+        if (page !== undefined) webViewController?.loadUrl(page);
       },
       onCreated(controller: WebViewController) {
-        webViewController.current = controller;
+        webViewController = controller;
       },
       onLoadStart: () => setHasError(false),
       onProgress(percent: number) {
@@ -78,17 +76,22 @@ function QelmarAppScreen() {
       },
       onShouldStartLoadWithRequest: createNavigationBridge({
         decide: (url) => decideNavigation(url, linkLauncher),
-        replay: (url) => webViewController.current?.loadUrl(url),
+        replay: (url) => webViewController?.loadUrl(url),
       }),
       onBack(closedAnyway: boolean) {
         void onBackPressed(closedAnyway, {
-          controller: () => webViewController.current,
-          isMounted: () => mounted.current,
+          controller: () => webViewController,
+          isMounted: () => mounted,
           showExitDialog: () => void _showExitDialog(),
         });
       },
     };
   });
+
+  useEffect(() => {
+    screen.setMounted(true);
+    return () => screen.setMounted(false);
+  }, [screen]);
 
   useBackGuard(screen.onBack);
 
@@ -97,7 +100,9 @@ function QelmarAppScreen() {
   const [rootHeight, setRootHeight] = useState<number | undefined>(undefined);
   const keyboardTop = useKeyboardTop();
   const keyboardOverlap =
-    keyboardTop === undefined || rootHeight === undefined ? 0 : Math.max(0, rootHeight - keyboardTop);
+    keyboardTop === undefined || rootHeight === undefined
+      ? 0
+      : Math.max(0, rootHeight - keyboardTop);
 
   return (
     <View style={styles.root} onLayout={(e) => setRootHeight(e.nativeEvent.layout.height)}>
@@ -124,7 +129,7 @@ function QelmarAppScreen() {
       <View style={styles.bar}>
         <BottomBar selectedIndex={selectedIndex} onItemTapped={screen._onItemTapped} />
       </View>
-      <ExitDialogHost ref={exitDialog} onLeave={exitApp} />
+      <ExitDialogHost register={screen.setExitDialog} onLeave={exitApp} />
     </View>
   );
 }

@@ -63,7 +63,11 @@ describe('back key on the screen', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true })),
+    ],
     ['the back key', () => act(() => dialogs()[0]!.props.onRequestClose())],
   ])('%s closes the dialog without leaving', async (_, dismiss) => {
     render(<QelmarApp />);
@@ -107,7 +111,11 @@ describe('onBackPressed', () => {
   function setUp(c: WebViewController | undefined, mounted = true) {
     const showExitDialog = jest.fn();
     const press = (closedAnyway = false) =>
-      onBackPressed(closedAnyway, { controller: () => c, isMounted: () => mounted, showExitDialog });
+      onBackPressed(closedAnyway, {
+        controller: () => c,
+        isMounted: () => mounted,
+        showExitDialog,
+      });
     return { showExitDialog, press };
   }
 

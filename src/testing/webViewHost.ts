@@ -47,7 +47,11 @@ export const engine = {
     );
   },
   loadError(url = 'https://qelmar.ru') {
-    const event = nativeEvent({ ...page(url), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    const event = nativeEvent({
+      ...page(url),
+      code: -2,
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+    });
     act(() => webViewHost().props.onLoadingError(event));
     return event;
   },

@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { QelmarApp } from '../shell/QelmarApp';
+import { webViewHost } from '../testing/webViewHost';
+
+const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+
+describe('the web view on iOS', () => {
+  it("uses the engine's own refresh control instead of a wrapping scroll view", () => {
+    render(<QelmarApp />);
+    expect(webViewHost().props.pullToRefreshEnabled).toBe(true);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  });
+
+  it('loads a tab page by navigating the page, since the engine has no load command', () => {
+    render(<QelmarApp />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    expect(loadUrl).not.toHaveBeenCalled();
+    expect(injectJavaScript).toHaveBeenCalledWith(
+      expect.anything(),
+      'location.assign("https://qelmar.ru/dashboard");true;',
+    );
+  });
+});
+
+describe('renderer loss on iOS', () => {
+  it('reloads the same view when its content process ends', () => {
+    const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    render(<QelmarApp />);
+    const view = webViewHost();
+    act(() => view.props.onContentProcessDidTerminate({ nativeEvent: {} }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(webViewHost()).toBe(view);
+  });
+});

@@ -1,0 +1,292 @@
+import { render, screen } from '@testing-library/react-native';
+import WebView from 'react-native-webview';
+import { isDeepStrictEqual } from 'util';
+
+import { siteOrigin } from '../config/site';
+import {
+  applyNavigationSwitch,
+  createWebViewSettings,
+  type WebViewSettings,
+} from '../config/webViewSettings';
+import { notAppliedSettings, webViewPropsFor, type WebViewOs } from './webViewProps';
+
+/** What the native view receives once the real JS wrapper has added its own defaults. */
+function androidHostProps(settings: WebViewSettings): Record<string, unknown> {
+  render(<WebView source={{ uri: siteOrigin }} {...webViewPropsFor(settings, 'android')} />);
+  const hosts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
+  expect(hosts).toHaveLength(1);
+  return hosts[0]!.props;
+}
+
+describe('the Android web view as the app configures it', () => {
+  type Case = [behaviour: string, prop: string, received: unknown];
+  const cases: Case[] = [
+    ['page scripts run', 'javaScriptEnabled', true],
+    ['scripts cannot open windows unasked', 'javaScriptCanOpenWindowsAutomatically', false],
+    // The wrapper's default is on, which would hand _blank links to the system unasked.
+    ['a second window is never opened', 'setSupportMultipleWindows', false],
+    ['pages keep Web Storage', 'domStorageEnabled', true],
+    ['the cache is on with the default policy', 'cacheEnabled', true],
+    ['the cache policy has a single writer', 'cacheMode', undefined],
+    ['browsing is not private', 'incognito', false],
+    ['form data is saved', 'saveFormDataDisabled', false],
+    ['cross-site cookies are accepted', 'thirdPartyCookiesEnabled', true],
+    ['pinch zoom works', 'setBuiltInZoomControls', true],
+    ['no zoom buttons appear', 'setDisplayZoomControls', false],
+    ['text is not scaled', 'textZoom', 100],
+    ['the viewport tag is honoured and pages open in overview', 'scalesPageToFit', true],
+    ['media starts without a gesture', 'mediaPlaybackRequiresUserAction', false],
+    ['pages may ask for the location', 'geolocationEnabled', true],
+    // The wrapper's default is off.
+    ['file URLs load', 'allowFileAccess', true],
+    ['a file page cannot read other file URLs', 'allowFileAccessFromFileURLs', false],
+    ['a file page cannot read other origins', 'allowUniversalAccessFromFileURLs', false],
+    ['the smallest font is 8', 'minimumFontSize', 8],
+    ['pages are not forced dark', 'forceDarkOn', false],
+    ['the vertical scroll bar shows', 'showsVerticalScrollIndicator', true],
+    ['the horizontal scroll bar shows', 'showsHorizontalScrollIndicator', true],
+    ['over-scroll glows only when the page scrolls', 'overScrollMode', 'content'],
+    ['the view draws on the GPU', 'androidLayerType', 'hardware'],
+    ['mixed content keeps the engine default', 'mixedContentMode', undefined],
+    ["the engine's user agent is not replaced", 'userAgent', undefined],
+    ['nothing is appended to the user agent', 'applicationNameForUserAgent', undefined],
+    ['the system selection menu stays', 'menuItems', undefined],
+    // Passing false would switch off the component's own debug-build inspection, app-wide.
+    ['page debugging is left to the component', 'webviewDebuggingEnabled', undefined],
+  ];
+
+  it.each(cases)('%s (%s)', (_behaviour, prop, received) => {
+    expect(androidHostProps(createWebViewSettings())[prop]).toEqual(received);
+  });
+});
+
+describe('settings that the component expresses through one prop', () => {
+  type Case = [what: string, settings: WebViewSettings, prop: string, received: unknown];
+  const cases: Case[] = [
+    ['cache off', { cacheEnabled: false, cacheMode: -1 }, 'cacheEnabled', false],
+    ['the no-cache policy', { cacheEnabled: true, cacheMode: 2 }, 'cacheEnabled', false],
+    ['form data not saved', { saveFormData: false }, 'saveFormDataDisabled', true],
+    ['forced dark', { forceDark: 2 }, 'forceDarkOn', true],
+    // AUTO is the engine's default; the component has only on and off.
+    ['automatic dark', { forceDark: 1 }, 'forceDarkOn', undefined],
+    [
+      'wide viewport without overview',
+      { useWideViewPort: true, loadWithOverviewMode: false },
+      'scalesPageToFit',
+      undefined,
+    ],
+    ['a context menu switched off', { disableContextMenu: true }, 'menuItems', []],
+    ['a user agent of its own', { userAgent: 'QelmarBot/1' }, 'userAgent', 'QelmarBot/1'],
+    [
+      'an appended app name',
+      { applicationNameForUserAgent: 'Qelmar/1' },
+      'applicationNameForUserAgent',
+      'Qelmar/1',
+    ],
+    ['software drawing', { hardwareAcceleration: false }, 'androidLayerType', 'software'],
+    ['mixed content allowed', { mixedContentMode: 0 }, 'mixedContentMode', 'always'],
+  ];
+
+  it.each(cases)('%s', (_what, settings, prop, received) => {
+    expect(webViewPropsFor(settings, 'android')[prop as never]).toEqual(received);
+  });
+});
+
+describe.each<WebViewOs>(['android', 'ios'])('the mapping for %s', (os) => {
+  it('gives no prop for unset settings, so nothing is switched off by omission', () => {
+    expect(webViewPropsFor({}, os)).toEqual({});
+  });
+
+  it('reads every setting it does not list as not applied, and none that it lists', () => {
+    const built = createWebViewSettings();
+    const reachesProps = (key: keyof WebViewSettings) =>
+      !isDeepStrictEqual(
+        webViewPropsFor(built, os),
+        webViewPropsFor({ ...built, [key]: otherValues[key] }, os),
+      );
+    const keys = Object.keys(otherValues) as (keyof WebViewSettings)[];
+    const listed = (key: keyof WebViewSettings) => key in notAppliedSettings[os];
+
+    expect(keys.filter((key) => !reachesProps(key) && !listed(key))).toEqual([]);
+    expect(keys.filter((key) => reachesProps(key) && listed(key))).toEqual([]);
+  });
+});
+
+describe('the navigation switch', () => {
+  it('is unset in a record as built', () => {
+    expect(createWebViewSettings().useShouldOverrideUrlLoading).toBeUndefined();
+  });
+
+  it('is turned on in the record itself when the web view has a handler', () => {
+    const settings = createWebViewSettings();
+    applyNavigationSwitch(settings, true);
+    expect(settings.useShouldOverrideUrlLoading).toBe(true);
+  });
+
+  it('stays unset without a handler', () => {
+    const settings = createWebViewSettings();
+    applyNavigationSwitch(settings, false);
+    expect(settings.useShouldOverrideUrlLoading).toBeUndefined();
+  });
+
+  it('stays on through later rebuilds, with or without a handler', () => {
+    const settings = createWebViewSettings();
+    applyNavigationSwitch(settings, true);
+    applyNavigationSwitch(settings, false);
+    applyNavigationSwitch(settings, true);
+    expect(settings.useShouldOverrideUrlLoading).toBe(true);
+  });
+
+  it('leaves a switch that was set off alone', () => {
+    const settings: WebViewSettings = { useShouldOverrideUrlLoading: false };
+    applyNavigationSwitch(settings, true);
+    expect(settings.useShouldOverrideUrlLoading).toBe(false);
+  });
+
+  it('belongs to one record: a second screen starts unset', () => {
+    applyNavigationSwitch(createWebViewSettings(), true);
+    expect(createWebViewSettings().useShouldOverrideUrlLoading).toBeUndefined();
+  });
+});
+
+/**
+ * A value other than the built one for every setting, unset ones included. The type makes a new
+ * setting fail to compile here until it is given one, so it cannot skip the check above.
+ */
+const otherValues: { [K in keyof WebViewSettings]-?: NonNullable<WebViewSettings[K]> } = {
+  javaScriptEnabled: false,
+  javaScriptCanOpenWindowsAutomatically: true,
+  supportMultipleWindows: true,
+  domStorageEnabled: false,
+  databaseEnabled: false,
+  cacheEnabled: false,
+  cacheMode: 2,
+  incognito: true,
+  saveFormData: false,
+  thirdPartyCookiesEnabled: false,
+  supportZoom: false,
+  builtInZoomControls: false,
+  displayZoomControls: true,
+  textZoom: 150,
+  initialScale: 50,
+  useWideViewPort: false,
+  loadWithOverviewMode: false,
+  mediaPlaybackRequiresUserGesture: true,
+  allowBackgroundAudioPlaying: true,
+  geolocationEnabled: false,
+  allowFileAccess: false,
+  allowContentAccess: false,
+  allowFileAccessFromFileURLs: true,
+  allowUniversalAccessFromFileURLs: true,
+  loadsImagesAutomatically: false,
+  blockNetworkImage: true,
+  blockNetworkLoads: true,
+  safeBrowsingEnabled: false,
+  enterpriseAuthenticationAppLinkPolicyEnabled: false,
+  standardFontFamily: 'serif',
+  serifFontFamily: 'serif',
+  sansSerifFontFamily: 'serif',
+  fixedFontFamily: 'serif',
+  cursiveFontFamily: 'serif',
+  fantasyFontFamily: 'serif',
+  defaultFontSize: 20,
+  defaultFixedFontSize: 20,
+  minimumFontSize: 12,
+  minimumLogicalFontSize: 12,
+  defaultTextEncodingName: 'KOI8-R',
+  forceDark: 2,
+  forceDarkStrategy: 0,
+  algorithmicDarkeningAllowed: true,
+  disableVerticalScroll: true,
+  disableHorizontalScroll: true,
+  verticalScrollBarEnabled: false,
+  horizontalScrollBarEnabled: false,
+  scrollbarFadingEnabled: false,
+  scrollBarStyle: 0x02000000,
+  verticalScrollbarPosition: 1,
+  overScrollMode: 2,
+  hardwareAcceleration: false,
+  useHybridComposition: false,
+  offscreenPreRaster: true,
+  needInitialFocus: false,
+  transparentBackground: true,
+  disableDefaultErrorPage: true,
+  disableContextMenu: true,
+  userAgent: 'QelmarBot/1',
+  applicationNameForUserAgent: 'Qelmar/1',
+  useShouldOverrideUrlLoading: true,
+  interceptOnlyAsyncAjaxRequests: false,
+  resourceCustomSchemes: ['qelmar'],
+  contentBlockers: [{ trigger: { urlFilter: '.*' }, action: { type: 'block' } }],
+  appCachePath: '/cache',
+  defaultVideoPoster: 'https://qelmar.ru/poster.png',
+  layoutAlgorithm: 3,
+  networkAvailable: false,
+  mixedContentMode: 0,
+  requestedWithHeaderOriginAllowList: ['https://qelmar.ru'],
+  scrollBarDefaultDelayBeforeFade: 500,
+  scrollBarFadeDuration: 500,
+  verticalScrollbarThumbColor: 0xff2196f3,
+  verticalScrollbarTrackColor: 0xffeeeeee,
+  horizontalScrollbarThumbColor: 0xff2196f3,
+  horizontalScrollbarTrackColor: 0xffeeeeee,
+  rendererPriorityPolicy: { rendererRequestedPriority: 2, waivedWhenNotVisible: true },
+  disabledActionModeMenuItems: 1,
+  regexToCancelSubFramesLoading: '.*ads.*',
+  webViewAssetLoader: { paths: ['/assets/'] },
+  useOnLoadResource: true,
+  useShouldInterceptRequest: true,
+  useShouldInterceptAjaxRequest: true,
+  useShouldInterceptFetchRequest: true,
+  useOnDownloadStart: true,
+  useOnRenderProcessGone: true,
+  allowsAirPlayForMediaPlayback: false,
+  allowsBackForwardNavigationGestures: false,
+  allowsInlineMediaPlayback: false,
+  allowsPictureInPictureMediaPlayback: false,
+  allowsLinkPreview: false,
+  disableLongPressContextMenuOnLinks: true,
+  applePayAPIEnabled: true,
+  ignoresInvertColors: true,
+  dataDetectorTypes: ['phoneNumber'],
+  keyboardAccessoryViewHidden: true,
+  findInteractionEnabled: true,
+  textInteractionEnabled: false,
+  selectionGranularity: 1,
+  decelerationRate: 'fast',
+  pagingEnabled: true,
+  directionalLockEnabled: true,
+  scrollsToTop: false,
+  alwaysBounceHorizontal: true,
+  alwaysBounceVertical: true,
+  disallowOverScroll: true,
+  automaticallyAdjustsScrollIndicatorInsets: true,
+  contentInsetAdjustmentBehavior: 0,
+  minimumZoomScale: 0.5,
+  maximumZoomScale: 3,
+  pageZoom: 2,
+  enableViewportScale: true,
+  ignoresViewportScaleLimits: true,
+  preferredContentMode: 2,
+  elementFullscreenEnabled: false,
+  fraudulentWebsiteWarningEnabled: false,
+  upgradeKnownHostsToHTTPS: false,
+  siteSpecificQuirksModeEnabled: false,
+  limitsNavigationsToAppBoundDomains: true,
+  sharedCookiesEnabled: true,
+  suppressesIncrementalRendering: true,
+  printsBackgrounds: true,
+  inspectable: false,
+  allowingReadAccessTo: 'file:///var/mobile/',
+  mediaType: 'print',
+  minimumViewportInset: { top: 1, left: 1, bottom: 1, right: 1 },
+  maximumViewportInset: { top: 2, left: 2, bottom: 2, right: 2 },
+  underPageBackgroundColor: 0xffffffff,
+  useOnNavigationResponse: true,
+  iframeAllow: 'geolocation',
+  iframeAllowFullscreen: false,
+  iframeCsp: "default-src 'self'",
+  iframeName: 'qelmar',
+  iframeReferrerPolicy: 'no-referrer',
+  iframeSandbox: ['allow-scripts'],
+};
