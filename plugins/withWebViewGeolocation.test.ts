@@ -1,0 +1,102 @@
+import type { AndroidConfig, ExportedConfigWithProps } from 'expo/config-plugins';
+
+import appJson from '../app.json';
+import { siteDomain } from '../src/config/site';
+import withWebViewGeolocation, { SITE_DOMAIN_META_DATA } from './withWebViewGeolocation';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+function fixtureManifest(metaData: { name: string; value: string }[] = []): Manifest {
+  return {
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      queries: [],
+      application: [
+        {
+          $: { 'android:name': '.MainApplication' },
+          'meta-data': metaData.map(({ name, value }) => ({
+            $: { 'android:name': name, 'android:value': value },
+          })),
+          activity: [{ $: { 'android:name': '.MainActivity' } }],
+        },
+      ],
+    },
+  };
+}
+
+// Runs the manifest mods the plugin registers, as prebuild would, on a manifest in memory.
+async function prebuildManifest(
+  manifest: Manifest,
+  plugins: ((config: ExportedConfigWithProps) => ExportedConfigWithProps)[],
+): Promise<Manifest> {
+  let config = { name: 'Qelmar', slug: 'qelmar' } as ExportedConfigWithProps;
+  for (const plugin of plugins) config = plugin(config);
+  const mod = config.mods?.android?.manifest;
+  if (!mod) throw new Error('no Android manifest mod was registered');
+  const result = await mod({
+    ...config,
+    modResults: manifest,
+    modRequest: {
+      platform: 'android',
+      modName: 'manifest',
+      projectRoot: '/project',
+      platformProjectRoot: '/project/android',
+      introspect: false,
+    },
+  } as ExportedConfigWithProps<Manifest>);
+  return result.modResults as Manifest;
+}
+
+function metaData(manifest: Manifest) {
+  return (manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((item) => item.$);
+}
+
+const withSite = (domain: string) => (config: ExportedConfigWithProps) =>
+  withWebViewGeolocation(config, { siteDomain: domain }) as ExportedConfigWithProps;
+
+describe('withWebViewGeolocation', () => {
+  it('is given the same domain in app.json as the app itself uses', () => {
+    const entries = appJson.expo.plugins.filter(
+      (entry): entry is [string, { siteDomain: string }] =>
+        Array.isArray(entry) && entry[0] === './plugins/withWebViewGeolocation',
+    );
+    expect(entries).toHaveLength(1);
+    expect(entries[0]?.[1].siteDomain).toBe(siteDomain);
+  });
+
+  it('puts the domain in the application meta-data and leaves the other items alone', async () => {
+    const other = { name: 'com.google.android.geo.API_KEY', value: 'key' };
+    const manifest = await prebuildManifest(fixtureManifest([other]), [withSite('qelmar.ru')]);
+    expect(metaData(manifest)).toEqual([
+      { 'android:name': other.name, 'android:value': other.value },
+      { 'android:name': SITE_DOMAIN_META_DATA, 'android:value': 'qelmar.ru' },
+    ]);
+  });
+
+  it('replaces an earlier value instead of adding a second item, however often it runs', async () => {
+    const stale = { name: SITE_DOMAIN_META_DATA, value: 'old.example' };
+    const manifest = await prebuildManifest(fixtureManifest([stale]), [
+      withSite('qelmar.ru'),
+      withSite('qelmar.ru'),
+    ]);
+    expect(metaData(manifest)).toEqual([
+      { 'android:name': SITE_DOMAIN_META_DATA, 'android:value': 'qelmar.ru' },
+    ]);
+  });
+
+  // A domain the native rule cannot match would refuse the site's own pages without a word.
+  it.each([
+    undefined,
+    '',
+    'https://qelmar.ru',
+    'qelmar.ru/',
+    'qelmar.ru:443',
+    'Qelmar.ru',
+    'qelmar',
+  ])('stops the build for the domain %j', (domain) => {
+    const config = { name: 'Qelmar', slug: 'qelmar' };
+    expect(() => withWebViewGeolocation(config, { siteDomain: domain as string })).toThrow(
+      /siteDomain/,
+    );
+  });
+});

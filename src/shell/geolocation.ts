@@ -1,0 +1,29 @@
+import { isSiteHost } from '../config/site';
+import { urlViews } from '../lib/url';
+import type { GeolocationAnswer } from './types';
+
+// Origins come from the engine in printable ASCII, hosts in punycode, nothing percent-encoded.
+// Other text was not written by it, and parsers disagree on how to decode it: fast-uri turns
+// "evil%2eqelmar.ru" into a subdomain of the site, Java's URI finds no host at all.
+const ENGINE_WRITTEN = /^[\x21-\x24\x26-\x7e]*$/;
+
+// Dot-separated letter-digit-hyphen labels, as Android's rule demands too; this keeps out the
+// empty labels and underscores that fast-uri accepts as a host.
+const DNS_NAME = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)*[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
+
+/**
+ * The answer to a page that asks for the device location: granted and remembered for the site's
+ * own host and its subdomains, refused and not remembered for everything else. Android's engine
+ * asks the patched web view, which applies the same rule (native/geolocation-cases.json).
+ */
+export function answerGeolocationPrompt(origin: string): GeolocationAnswer {
+  const allow = isSiteOrigin(origin);
+  return { origin, allow, retain: allow };
+}
+
+function isSiteOrigin(origin: string): boolean {
+  if (!ENGINE_WRITTEN.test(origin)) return false;
+  // Empty for text that is no URI, "//qelmar.ru" among them: an origin always has a scheme.
+  const { host } = urlViews(origin);
+  return DNS_NAME.test(host) && isSiteHost(host);
+}
