@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, RefreshControl, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { engine, webViewHost } from '../testing/webViewHost';
@@ -190,5 +190,30 @@ describe('renderer loss', () => {
     // The fresh view answers the tabs and the reload button like the first one.
     fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
     expect(commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), 'https://qelmar.ru');
+  });
+});
+
+describe('on-screen keyboard', () => {
+  const bodyBottom = () => StyleSheet.flatten(screen.getByTestId('body').props.style).bottom;
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY = 0) =>
+    act(() =>
+      DeviceEventEmitter.emit(event, { endCoordinates: { screenY, height: 800 - screenY } }),
+    );
+
+  it('ends the page at the keyboard top while it reaches above the bar, and at the bar after', () => {
+    render(<QelmarApp />);
+    fireEvent(screen.getByTestId('screen'), 'layout', { nativeEvent: { layout: { height: 800 } } });
+    expect(bodyBottom()).toBe(56);
+    keyboard('keyboardDidShow', 500);
+    expect(bodyBottom()).toBe(300);
+    keyboard('keyboardDidHide');
+    expect(bodyBottom()).toBe(56);
+  });
+
+  it('leaves the body alone when the window itself already shrank for the keyboard', () => {
+    render(<QelmarApp />);
+    fireEvent(screen.getByTestId('screen'), 'layout', { nativeEvent: { layout: { height: 500 } } });
+    keyboard('keyboardDidShow', 500);
+    expect(bodyBottom()).toBe(56);
   });
 });

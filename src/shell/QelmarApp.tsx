@@ -105,10 +105,14 @@ function QelmarAppScreen() {
       : Math.max(0, rootHeight - keyboardTop);
 
   return (
-    <View style={styles.root} onLayout={(e) => setRootHeight(e.nativeEvent.layout.height)}>
+    <View
+      testID="screen"
+      style={styles.root}
+      onLayout={(e) => setRootHeight(e.nativeEvent.layout.height)}
+    >
       <StatusBar style="dark" />
       {/* The body ends at the bar, or at the keyboard's top edge when that is higher. */}
-      <View style={[styles.body, { bottom: Math.max(barHeight, keyboardOverlap) }]}>
+      <View testID="body" style={[styles.body, { bottom: Math.max(barHeight, keyboardOverlap) }]}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <View style={styles.fill}>
             <SiteWebView

@@ -1,0 +1,280 @@
+import { act, render } from '@testing-library/react-native';
+import WebView from 'react-native-webview';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { siteOrigin } from '../config/site';
+import { decideNavigation } from '../shell/navigationPolicy';
+import type { LinkLauncher } from '../shell/types';
+import { webViewHost } from '../testing/webViewHost';
+import { createNavigationBridge, type NavigationBridgeDeps } from './navigationBridge';
+
+// The wrapper hands the handler's boolean to native through this call, as on a phone.
+const answerToEngine = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+const originWhitelist = ['*'];
+
+type LauncherOptions = { canOpen?: boolean; canOpenFails?: boolean; openFails?: boolean };
+
+function fakeLauncher({
+  canOpen = false,
+  canOpenFails = false,
+  openFails = false,
+}: LauncherOptions) {
+  const asked: string[] = [];
+  const handedOff: string[] = [];
+  const launcher: LinkLauncher = {
+    async canOpen(url) {
+      asked.push(url);
+      if (canOpenFails) throw new Error('launcher unavailable');
+      return canOpen;
+    },
+    async openInOtherApp(url) {
+      handedOff.push(url);
+      if (openFails) throw new Error('no app takes the URL');
+    },
+  };
+  return { launcher, asked, handedOff };
+}
+
+function renderSite(
+  launcherOptions: LauncherOptions = {},
+  deps: Partial<NavigationBridgeDeps> = {},
+) {
+  const fake = fakeLauncher(launcherOptions);
+  const replayed: string[] = [];
+  const bridge = createNavigationBridge({
+    decide: (url) => decideNavigation(url, fake.launcher),
+    replay: (url) => replayed.push(url),
+    ...deps,
+  });
+  render(
+    <WebView
+      source={{ uri: siteOrigin }}
+      originWhitelist={originWhitelist}
+      onShouldStartLoadWithRequest={bridge}
+    />,
+  );
+  return { ...fake, replayed };
+}
+
+let lastLock = 0;
+
+/** Asks the way the engine does and returns the boolean it got back, before anything settles. */
+function navigate(
+  url: string | undefined,
+  frame: { isTopFrame?: boolean; hasTargetFrame?: boolean } = {},
+) {
+  const lockIdentifier = ++lastLock;
+  const request = {
+    url,
+    lockIdentifier,
+    navigationType: 'click',
+    isTopFrame: true,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    ...frame,
+  };
+  act(() => webViewHost().props.onShouldStartLoadWithRequest({ nativeEvent: request }));
+  const answers = answerToEngine.mock.calls.filter(([, lock]) => lock === lockIdentifier);
+  expect(answers).toHaveLength(1);
+  return answers[0]![0];
+}
+
+// Lets every pending decision finish. A rejection left unhandled by then fails the running test
+// (jest reports it against the test), which is how "no unhandled rejection" is checked below.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => answerToEngine.mockClear());
+
+describe('navigation bridge through the web view component', () => {
+  type Case = [
+    what: string,
+    url: string,
+    launcher: LauncherOptions,
+    answer: boolean,
+    handedOff: string[],
+    replayed: string[],
+  ];
+  const cases: Case[] = [
+    ['site page', 'https://qelmar.ru/profile', {}, true, [], []],
+    [
+      'page of another site',
+      'https://example.com/news',
+      {},
+      false,
+      ['https://example.com/news'],
+      [],
+    ],
+    [
+      'telephone link with a dialler',
+      'tel:+79001234567',
+      { canOpen: true },
+      false,
+      ['tel:+79001234567'],
+      [],
+    ],
+    ['telephone link without a dialler', 'tel:+79001234567', {}, false, [], ['tel:+79001234567']],
+    [
+      'site page that passes on a messenger link, messenger installed',
+      'https://qelmar.ru/share?to=https://t.me/qelmar',
+      { canOpen: true },
+      false,
+      ['https://qelmar.ru/share?to=https://t.me/qelmar'],
+      [],
+    ],
+    [
+      'site page that passes on a messenger link, no messenger',
+      'https://qelmar.ru/share?to=https://t.me/qelmar',
+      {},
+      false,
+      [],
+      ['https://qelmar.ru/share?to=https://t.me/qelmar'],
+    ],
+    ['launcher that throws on can-open', 'tel:+79001234567', { canOpenFails: true }, false, [], []],
+    [
+      'hand-off that no app takes',
+      'https://example.com/',
+      { openFails: true },
+      false,
+      ['https://example.com/'],
+      [],
+    ],
+    [
+      'messenger link nobody opens',
+      'whatsapp://send?phone=7900',
+      { openFails: true },
+      false,
+      ['whatsapp://send?phone=7900'],
+      [],
+    ],
+  ];
+
+  it.each(cases)('%s: %s', async (_what, url, launcherOptions, answer, handedOff, replayed) => {
+    const site = renderSite(launcherOptions);
+
+    expect(navigate(url)).toBe(answer);
+    // The answer is given before any launcher call.
+    expect(site.asked).toEqual([]);
+    expect(site.handedOff).toEqual([]);
+
+    await settle();
+    expect(site.handedOff).toEqual(handedOff);
+    expect(site.replayed).toEqual(replayed);
+  });
+
+  it('lets the replayed load through once, as iOS asks about it again', async () => {
+    const site = renderSite({}, { replayAsksAgain: true });
+    expect(navigate('mailto:info@qelmar.ru')).toBe(false);
+    await settle();
+    expect(site.replayed).toEqual(['mailto:info@qelmar.ru']);
+
+    expect(navigate('mailto:info@qelmar.ru')).toBe(true);
+    // A later tap on the same link is decided afresh.
+    expect(navigate('mailto:info@qelmar.ru')).toBe(false);
+    await settle();
+    expect(site.asked).toHaveLength(2);
+  });
+
+  it('keeps no pass on Android, whose native replay is not asked about', async () => {
+    const site = renderSite({}, { replayAsksAgain: false });
+    expect(navigate('mailto:info@qelmar.ru')).toBe(false);
+    await settle();
+    expect(site.replayed).toEqual(['mailto:info@qelmar.ru']);
+    // The next tap is decided afresh rather than waved through by a stale pass.
+    expect(navigate('mailto:info@qelmar.ru')).toBe(false);
+    await settle();
+    expect(site.asked).toHaveLength(2);
+  });
+
+  it('replays each of two allowed requests in flight at once', async () => {
+    const site = renderSite({}, { replayAsksAgain: true });
+    expect(navigate('tel:+7900')).toBe(false);
+    expect(navigate('tel:+7900')).toBe(false);
+    await settle();
+    expect(site.replayed).toEqual(['tel:+7900', 'tel:+7900']);
+    expect(navigate('tel:+7900')).toBe(true);
+    expect(navigate('tel:+7900')).toBe(true);
+    expect(navigate('tel:+7900')).toBe(false);
+  });
+
+  describe('never turns a failure into allow', () => {
+    it('refuses a request without a URL', async () => {
+      const site = renderSite({ canOpen: true });
+      expect(navigate(undefined)).toBe(false);
+      await settle();
+      expect(site.asked).toEqual([]);
+      expect(site.replayed).toEqual([]);
+    });
+
+    // Each URL would be allowed (at once or by a replay) if the step had not failed.
+    it.each([
+      ['the quick check throws', 'https://qelmar.ru/profile', { isSyncAllow: () => raise() }],
+      ['the decision throws at once', 'tel:+7900', { decide: () => raise() }],
+      ['the decision rejects', 'tel:+7900', { decide: () => Promise.reject(new Error('failed')) }],
+    ] as [string, string, Partial<NavigationBridgeDeps>][])('%s', async (_what, url, deps) => {
+      const site = renderSite({}, deps);
+      expect(navigate(url)).toBe(false);
+      await settle();
+      expect(site.replayed).toEqual([]);
+    });
+
+    it('keeps no pass for a replay that failed', async () => {
+      renderSite({}, { replay: () => raise() });
+      expect(navigate('tel:+7900')).toBe(false);
+      await settle();
+      expect(navigate('tel:+7900')).toBe(false);
+      await settle();
+    });
+  });
+
+  describe('sub-frames', () => {
+    it.each([
+      ['embedded video of another host', 'https://www.youtube.com/embed/abc'],
+      ['embedded Telegram post widget', 'https://t.me/qelmar/12?embed=1'],
+      ['embedded map', 'https://yandex.ru/map-widget/v1/?ll=37.6,55.7'],
+    ])('load inside the page: %s', async (_what, url) => {
+      const site = renderSite({ canOpen: true });
+      expect(navigate(url, { isTopFrame: false })).toBe(true);
+      await settle();
+      expect(site.asked).toEqual([]);
+      expect(site.handedOff).toEqual([]);
+    });
+
+    it('hand off their links to other apps', async () => {
+      const site = renderSite({ canOpen: true });
+      expect(navigate('TEL:+7900', { isTopFrame: false })).toBe(false);
+      await settle();
+      expect(site.handedOff).toEqual(['tel:+7900']);
+    });
+
+    it('do not replay an allowed link to another app into the whole page', async () => {
+      const site = renderSite();
+      expect(navigate('mailto:info@qelmar.ru', { isTopFrame: false })).toBe(false);
+      await settle();
+      expect(site.asked).toEqual(['mailto:info@qelmar.ru']);
+      expect(site.replayed).toEqual([]);
+    });
+
+    // Android's event carries neither isTopFrame nor navigationType; it never asks about http(s)
+    // sub-frames at all, so an unmarked request is the page itself.
+    it('Android requests without frame facts are judged as the top frame', async () => {
+      const site = renderSite();
+      expect(navigate('https://example.com/', { isTopFrame: undefined })).toBe(false);
+      await settle();
+      expect(site.handedOff).toEqual(['https://example.com/']);
+    });
+
+    it('treat a request for a new window as the top frame (target=_blank, window.open)', async () => {
+      const site = renderSite();
+      const url = 'https://example.com/';
+      expect(navigate(url, { isTopFrame: false, hasTargetFrame: false })).toBe(false);
+      await settle();
+      expect(site.handedOff).toEqual([url]);
+    });
+  });
+});
+
+function raise(): never {
+  throw new Error('failed');
+}

@@ -1,0 +1,129 @@
+import { Platform } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { externalSchemes, isAllowedAtOnce } from '../shell/navigationPolicy';
+import type { NavigationDecision } from '../shell/types';
+
+type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+
+/**
+ * What the bridge reads of the component's request. `isTopFrame` comes from iOS only; iOS also
+ * sends `hasTargetFrame`, false for a link or `window.open` that asks for a new window, which
+ * the component then loads in this same view.
+ */
+export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & { hasTargetFrame?: boolean };
+
+export type NavigationBridgeDeps = {
+  /** The full decision; may wait for the launcher and may fail. */
+  decide: (url: string | undefined) => Promise<NavigationDecision>;
+  /** Loads `url` in the top frame again after the decision allowed it. */
+  replay: (url: string) => void;
+  /** True when the decision is allow without the launcher; defaults to the navigation rules. */
+  isSyncAllow?: (url: string) => boolean;
+  /**
+   * Whether a replayed load comes back through the handler. iOS replays by navigating the page,
+   * which asks again; Android's native load does not, and a pass kept for it would let the same
+   * URL through unasked later.
+   */
+  replayAsksAgain?: boolean;
+};
+
+// A replay whose request never came back (a page script cancelled it) would otherwise keep its
+// pass for the life of the screen.
+const maxPendingReplays = 16;
+
+const externalSchemePrefixes = externalSchemes.map((scheme) => `${scheme}:`);
+
+function hasExternalScheme(url: string): boolean {
+  const lower = url.slice(0, 9).toLowerCase();
+  return externalSchemePrefixes.some((prefix) => lower.startsWith(prefix));
+}
+
+const ignore = () => {};
+
+/**
+ * Adapts the asynchronous navigation decision to the component's synchronous
+ * `onShouldStartLoadWithRequest`, which must return its boolean at once (Android holds its UI
+ * thread for it and lets the load through after 250 ms). Make it once per screen so the
+ * handler keeps its identity.
+ *
+ * - A URL that the rules allow without the launcher is allowed at once.
+ * - Anything else is refused at once while the decision runs; when it ends in allow, the URL
+ *   is loaded again through `replay`, and that one request is let through when it comes back.
+ *   A decision that fails leaves the page as it was.
+ * - Sub-frames (iOS tells them apart; Android never asks about http(s) sub-frames) load what
+ *   they like, so embedded maps, videos and widgets of other hosts keep working inside the
+ *   site's pages. Only their links to other apps (tel:, mailto:, whatsapp:, tg:) are handed
+ *   off; a replay would load the whole page, so an allowed one just stays where it was.
+ */
+export function createNavigationBridge(deps: NavigationBridgeDeps): ShouldStartLoad {
+  const {
+    decide,
+    replay,
+    isSyncAllow = isAllowedAtOnce,
+    replayAsksAgain = Platform.OS !== 'android',
+  } = deps;
+  // URL -> how many replays of it may still pass once each.
+  const replays = new Map<string, number>();
+
+  function letThroughOnce(url: string): boolean {
+    const left = replays.get(url);
+    if (left === undefined) return false;
+    if (left > 1) replays.set(url, left - 1);
+    else replays.delete(url);
+    return true;
+  }
+
+  function replayOnce(url: string) {
+    if (!replayAsksAgain) {
+      replay(url);
+      return;
+    }
+    replays.set(url, (replays.get(url) ?? 0) + 1);
+    if (replays.size > maxPendingReplays) {
+      const oldest = replays.keys().next().value;
+      if (oldest !== undefined) replays.delete(oldest);
+    }
+    try {
+      replay(url);
+    } catch (failure) {
+      letThroughOnce(url);
+      throw failure;
+    }
+  }
+
+  // Runs after the handler has returned, so the component gets its answer first; a failure of
+  // the decision or of the replay ends here and leaves the navigation refused.
+  function decideLater(url: string | undefined, replayIfAllowed: boolean) {
+    Promise.resolve(url)
+      .then(decide)
+      .then((decision) => {
+        if (decision === 'allow' && replayIfAllowed && typeof url === 'string') replayOnce(url);
+      })
+      .catch(ignore);
+  }
+
+  return function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+    try {
+      const url: unknown = request?.url;
+      if (typeof url !== 'string') {
+        decideLater(undefined, false);
+        return false;
+      }
+      if (replays.size > 0 && letThroughOnce(url)) return true;
+
+      const topFrame = request.isTopFrame !== false || request.hasTargetFrame === false;
+      if (!topFrame) {
+        if (!hasExternalScheme(url)) return true;
+        decideLater(url, false);
+        return false;
+      }
+
+      if (isSyncAllow(url)) return true;
+      decideLater(url, true);
+      return false;
+    } catch {
+      return false;
+    }
+  };
+}

@@ -1,0 +1,74 @@
+import { isSiteHost } from '../config/site';
+import { urlViews, type UrlViews } from '../lib/url';
+import type { LinkLauncher, NavigationDecision } from './types';
+
+/** Schemes that always belong to another app, compared with the whole scheme. */
+export const externalSchemes = ['tel', 'whatsapp', 'tg', 'mailto'] as const;
+
+/**
+ * WhatsApp's and Telegram's short-link hosts and WhatsApp's API host. They are looked for
+ * anywhere in the URL, not only in its host, so a page that passes one on in its query is
+ * offered to the messenger too.
+ */
+export const messengerHosts = ['wa.me', 't.me', 'api.whatsapp.com'] as const;
+
+function isExternalScheme(scheme: string): boolean {
+  return (externalSchemes as readonly string[]).includes(scheme);
+}
+
+function mentionsMessenger(text: string): boolean {
+  return messengerHosts.some((host) => text.includes(host));
+}
+
+function isSpecial({ scheme, fullText }: UrlViews): boolean {
+  return isExternalScheme(scheme) || mentionsMessenger(fullText);
+}
+
+function staysInside({ host }: UrlViews): boolean {
+  return host === '' || isSiteHost(host);
+}
+
+/**
+ * Whether the web view may load `url`, handing it to another app instead where it belongs to
+ * one. Failures of the launcher end the decision with that failure: the caller decides what
+ * an unanswered navigation means.
+ */
+export async function decideNavigation(
+  url: string | undefined,
+  launcher: LinkLauncher,
+): Promise<NavigationDecision> {
+  if (typeof url !== 'string') throw new TypeError('navigation request without a URL');
+  const views = urlViews(url);
+
+  if (isSpecial(views) && (await launcher.canOpen(views.fullText))) {
+    await launcher.openInOtherApp(views.fullText);
+    return 'cancel';
+  }
+  if (staysInside(views)) return 'allow';
+
+  await launcher.openInOtherApp(views.fullText);
+  return 'cancel';
+}
+
+// A plain web address whose normal form differs from the text at most in ways that cannot
+// change the decision: a lower-case http(s) scheme and host (last label not numeric, so no
+// IPv4 shorthand), no userinfo or port, printable ASCII after the host, and escapes only of
+// non-ASCII bytes (never decoded, never re-cased into a messenger host). Dot segments are
+// kept out by the caller: removing one can remove a messenger host from the text.
+const plainWebAddress =
+  /^https?:\/\/((?:[a-z0-9-]+\.)*[a-z][a-z0-9-]*)(?:[/?#](?:[!-$&-~]|%[89A-F][0-9A-F])*)?$/;
+
+/**
+ * True exactly when `decideNavigation` answers allow for `url` without asking or using the
+ * launcher. Cheap for the common case, because the web view waits for it on Android's UI
+ * thread; anything unusual takes the full parse.
+ */
+export function isAllowedAtOnce(url: string): boolean {
+  if (url === 'about:blank') return true;
+  const plain = plainWebAddress.exec(url);
+  if (plain !== null && !url.includes('/.')) {
+    return !mentionsMessenger(url) && isSiteHost(plain[1]!);
+  }
+  const views = urlViews(url);
+  return !isSpecial(views) && staysInside(views);
+}
