@@ -17,6 +17,10 @@ const plist = require('@expo/plist').default;
 const linkQueries = require('../plugins/withLinkQueries');
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// The geolocation plugin's option; a unit test keeps it equal to the app's own site config.
+const siteDomain = require('../app.json').expo.plugins.find(
+  (p) => Array.isArray(p) && p[0] === './plugins/withWebViewGeolocation',
+)?.[1]?.siteDomain;
 const notCopied = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build']);
 const isBuildOutput = (name) => name.startsWith('dist');
 
@@ -38,7 +42,6 @@ const viewQueries = (manifest, scheme) =>
   ).length;
 
 /** The value of an application `<meta-data>` entry, or undefined. */
-// eslint-disable-next-line no-unused-vars -- kept for rows that check <meta-data> entries
 const metaData = (manifest, name) =>
   (manifest.manifest.application?.[0]?.['meta-data'] ?? []).find(
     (entry) => entry.$['android:name'] === name,
@@ -110,6 +113,17 @@ const checks = [
         linkQueries.iosSchemes.every((scheme) => merged.includes(scheme))
       );
     },
+  ],
+  [
+    'android',
+    `meta-data ru.qelmar.app.SITE_DOMAIN is the site's domain "${siteDomain}"`,
+    (m) => metaData(m, 'ru.qelmar.app.SITE_DOMAIN') === siteDomain,
+  ],
+  [
+    'android',
+    // With predictive back on, Android 15+ stops delivering back presses to the app.
+    'predictive back is off, so the back key reaches the app',
+    (m) => m.manifest.application?.[0]?.$['android:enableOnBackInvokedCallback'] === 'false',
   ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
   ...[
