@@ -61,6 +61,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
   const host = useRef<HostInstance | null>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef(props.initialUrl);
+  const failedUrl = useRef<string | undefined>(undefined);
   // Android cannot revive a web view whose renderer died; a fresh one takes its place.
   const [life, setLife] = useState(() => ({ generation: 0, source: { uri: props.initialUrl } }));
 
@@ -124,8 +125,14 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       },
       settingsProps: webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
       nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
-      onLoadStart(e: { nativeEvent: { canGoBack?: boolean; url?: string } }) {
+      onLoadStart(e: { nativeEvent: { canGoBack?: boolean; url?: string; loading?: boolean } }) {
         trackHistory(e);
+        // Android reports the commit of its own error page as a history update, which the
+        // component turns into a load start right after the error. It starts no load: the
+        // failed one is over (`loading` false) and its address is the one that failed.
+        const { url, loading } = e.nativeEvent;
+        if (Platform.OS === 'android' && loading === false && url === failedUrl.current) return;
+        failedUrl.current = undefined;
         latest.current.onLoadStart();
       },
       onLoadProgress(e: { nativeEvent: { progress: number; canGoBack?: boolean } }) {
@@ -133,9 +140,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         latest.current.onProgress(toPercent(e.nativeEvent.progress));
       },
       onNavigationStateChange: noteHistory,
-      onError(e: { preventDefault(): void }) {
+      onError(e: { preventDefault(): void; nativeEvent: { url?: string } }) {
         // Keeps the component's own error overlay away: the offline screen is the only report.
         e.preventDefault();
+        failedUrl.current = e.nativeEvent.url;
         // The component reports main-frame failures only and carries no main-frame flag.
         latest.current.onLoadError(undefined);
       },

@@ -71,6 +71,17 @@ describe('progress bar and offline screen', () => {
     expect(event.isDefaultPrevented()).toBe(true);
   });
 
+  it('stays up when Android commits its own error page for the failed address', () => {
+    render(<QelmarApp />);
+    engine.loadError('https://qelmar.ru/profile');
+    // What the component delivers for that commit: a load start that is not loading.
+    engine.loadStart('https://qelmar.ru/profile', false, false);
+    expect(offline()).not.toBeNull();
+    // The retry's own start does hide it.
+    engine.loadStart('https://qelmar.ru/profile');
+    expect(offline()).toBeNull();
+  });
+
   it('stays up through later progress reports until the next load start', () => {
     render(<QelmarApp />);
     engine.loadError();

@@ -25,18 +25,18 @@ export function nativeEvent<T extends object>(payload: T) {
   };
 }
 
-const page = (url: string, canGoBack = false) => ({
+const page = (url: string, canGoBack = false, loading = true) => ({
   url,
   title: '',
-  loading: true,
+  loading,
   canGoBack,
   canGoForward: false,
   lockIdentifier: 0,
 });
 
 export const engine = {
-  loadStart(url = 'https://qelmar.ru', canGoBack = false) {
-    act(() => webViewHost().props.onLoadingStart(nativeEvent(page(url, canGoBack))));
+  loadStart(url = 'https://qelmar.ru', canGoBack = false, loading = true) {
+    act(() => webViewHost().props.onLoadingStart(nativeEvent(page(url, canGoBack, loading))));
   },
   /** `fraction` as the component reports it: 0..1. */
   progress(fraction: number, canGoBack = false) {
