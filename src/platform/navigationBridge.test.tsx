@@ -4,7 +4,7 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { siteOrigin } from '../config/site';
 import { decideNavigation } from '../shell/navigationPolicy';
-import type { LinkLauncher } from '../shell/types';
+import { fakeLauncher, type FakeLauncherOptions } from '../testing/fakeLauncher';
 import { webViewHost } from '../testing/webViewHost';
 import { createNavigationBridge, type NavigationBridgeDeps } from './navigationBridge';
 
@@ -12,31 +12,8 @@ import { createNavigationBridge, type NavigationBridgeDeps } from './navigationB
 const answerToEngine = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
 const originWhitelist = ['*'];
 
-type LauncherOptions = { canOpen?: boolean; canOpenFails?: boolean; openFails?: boolean };
-
-function fakeLauncher({
-  canOpen = false,
-  canOpenFails = false,
-  openFails = false,
-}: LauncherOptions) {
-  const asked: string[] = [];
-  const handedOff: string[] = [];
-  const launcher: LinkLauncher = {
-    async canOpen(url) {
-      asked.push(url);
-      if (canOpenFails) throw new Error('launcher unavailable');
-      return canOpen;
-    },
-    async openInOtherApp(url) {
-      handedOff.push(url);
-      if (openFails) throw new Error('no app takes the URL');
-    },
-  };
-  return { launcher, asked, handedOff };
-}
-
 function renderSite(
-  launcherOptions: LauncherOptions = {},
+  launcherOptions: FakeLauncherOptions = {},
   deps: Partial<NavigationBridgeDeps> = {},
 ) {
   const fake = fakeLauncher(launcherOptions);
@@ -91,7 +68,7 @@ describe('navigation bridge through the web view component', () => {
   type Case = [
     what: string,
     url: string,
-    launcher: LauncherOptions,
+    launcher: FakeLauncherOptions,
     answer: boolean,
     handedOff: string[],
     replayed: string[],

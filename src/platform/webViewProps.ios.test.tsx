@@ -1,16 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 
 import { siteOrigin } from '../config/site';
+import { webViewHost } from '../testing/webViewHost';
 import { createWebViewSettings, type WebViewSettings } from '../config/webViewSettings';
 import { webViewPropsFor } from './webViewProps';
 
 /** What the native view receives once the real JS wrapper has added its own defaults. */
 function iosHostProps(settings: WebViewSettings): Record<string, unknown> {
   render(<WebView source={{ uri: siteOrigin }} {...webViewPropsFor(settings, 'ios')} />);
-  const hosts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
-  expect(hosts).toHaveLength(1);
-  return hosts[0]!.props;
+  return webViewHost().props;
 }
 
 describe('the iOS web view as the app configures it', () => {

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 import { isDeepStrictEqual } from 'util';
 
 import { siteOrigin } from '../config/site';
+import { webViewHost } from '../testing/webViewHost';
 import {
   applyNavigationSwitch,
   createWebViewSettings,
@@ -13,9 +14,7 @@ import { notAppliedSettings, webViewPropsFor, type WebViewOs } from './webViewPr
 /** What the native view receives once the real JS wrapper has added its own defaults. */
 function androidHostProps(settings: WebViewSettings): Record<string, unknown> {
   render(<WebView source={{ uri: siteOrigin }} {...webViewPropsFor(settings, 'android')} />);
-  const hosts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
-  expect(hosts).toHaveLength(1);
-  return hosts[0]!.props;
+  return webViewHost().props;
 }
 
 describe('the Android web view as the app configures it', () => {

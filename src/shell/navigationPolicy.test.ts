@@ -1,23 +1,6 @@
 import { decideNavigation, isAllowedAtOnce } from './navigationPolicy';
+import { fakeLauncher } from '../testing/fakeLauncher';
 import type { LinkLauncher, NavigationDecision } from './types';
-
-/** A launcher that records what it is asked and handed. */
-function fakeLauncher({ canOpen = false, openFails = false, canOpenFails = false } = {}) {
-  const asked: string[] = [];
-  const handedOff: string[] = [];
-  const launcher: LinkLauncher = {
-    async canOpen(url) {
-      asked.push(url);
-      if (canOpenFails) throw new Error('launcher unavailable');
-      return canOpen;
-    },
-    async openInOtherApp(url) {
-      handedOff.push(url);
-      if (openFails) throw new Error('no app takes the URL');
-    },
-  };
-  return { launcher, asked, handedOff };
-}
 
 type Case = [
   what: string,
