@@ -39,6 +39,8 @@ export function BottomBar({ selectedIndex, onItemTapped }: Props) {
             key={tab.label}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // react-native-web reads the selected state only from the ARIA prop.
+            aria-selected={selected}
             accessibilityLabel={tab.label}
             onPress={() => onItemTapped(index)}
             style={styles.tab}

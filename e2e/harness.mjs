@@ -1,0 +1,230 @@
+// What the browser tests share: the exported web build on a local server, Debian's Chromium in a
+// phone-sized window, and the site's origin answered by fixture pages so no test touches the
+// network.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+export const siteOrigin = 'https://qelmar.ru';
+export const screenshotDir = join(repoRoot, 'docs', 'screenshots');
+
+// The machine's network is closed: keep Chromium from calling home, and from trying QUIC.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Chromium from the settings, else from PATH; never downloaded. A setting that names no program
+ * is an error rather than a reason to look elsewhere.
+ */
+export function findChromium(env = process.env) {
+  for (const name of ['CHROMIUM_PATH', 'PLAYWRIGHT_CHROMIUM']) {
+    const path = env[name];
+    if (!path) continue;
+    if (!isExecutable(path)) throw new Error(`${name}=${path} is not an executable`);
+    return path;
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    for (const program of ['chromium', 'chromium-browser']) {
+      const path = join(dir, program);
+      if (isExecutable(path)) return path;
+    }
+  }
+  return undefined;
+}
+
+/** Builds the app for the browser into a fresh directory, as `npx expo export` does in CI. */
+export function exportWebBuild() {
+  const outDir = mkdtempSync(join(tmpdir(), 'qelmar-web-'));
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: repoRoot,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  return outDir;
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves `dir` on 127.0.0.1 at a free port; unknown paths get the app's page. */
+export async function serveStatic(dir) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) || path.endsWith('/')) file = join(root, 'index.html');
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      file = join(root, 'index.html');
+      body = readFileSync(file);
+    }
+    res.writeHead(200, {
+      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+    });
+    res.end(body);
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address();
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((done) => server.close(done)),
+  };
+}
+
+export function launchChromium(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: chromiumArgs,
+    // Chromium's sandbox cannot start as root; anyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
+const fixturePages = {
+  '/': 'start.html',
+  '/profile': 'profile.html',
+  '/dashboard': 'dashboard.html',
+};
+
+function fixture(name) {
+  return readFileSync(join(repoRoot, 'e2e', 'fixtures', name), 'utf8');
+}
+
+/**
+ * The site as the tests want it: `up` (fixture pages), `down` (every request fails as with no
+ * connection) or `refusesFraming` (pages sent with X-Frame-Options: DENY). `hold(path)` keeps the
+ * page's document from arriving until the returned function is called.
+ */
+export function createSite() {
+  const gates = new Map();
+  const site = {
+    state: 'up',
+    /** Every request the app made to the site: method, path, what it was. */
+    requests: [],
+    hold(path) {
+      let release;
+      const gate = new Promise((done) => (release = done));
+      gates.set(path, gate);
+      return () => {
+        gates.delete(path);
+        release();
+      };
+    },
+    async answer(route) {
+      const request = route.request();
+      const { pathname } = new URL(request.url());
+      site.requests.push({
+        method: request.method(),
+        path: pathname,
+        type: request.resourceType(),
+      });
+      if (site.state === 'down') return route.abort('internetdisconnected');
+      if (request.resourceType() === 'document') await gates.get(pathname);
+      const page = fixturePages[pathname];
+      const headers =
+        site.state === 'refusesFraming'
+          ? { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" }
+          : {};
+      return route.fulfill({
+        status: page ? 200 : 404,
+        headers,
+        contentType: 'text/html; charset=utf-8',
+        body: page ? fixture(page) : '<h1>Страница не найдена</h1>',
+      });
+    },
+  };
+  return site;
+}
+
+/** A phone-sized page with the app's own origin served, the site's answered, the rest refused. */
+export async function openPhone(browser, appOrigin, site) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  // Short enough that a missing element fails the test quickly, with the locator in the message.
+  context.setDefaultTimeout(10_000);
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(`${appOrigin}/`)) return route.continue();
+    if (url === siteOrigin || url.startsWith(`${siteOrigin}/`)) return site.answer(route);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Retries `check` until it stops throwing, then returns its result; fails with its last error. */
+export async function eventually(check, { timeout = 10_000, interval = 50 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((done) => setTimeout(done, interval));
+    }
+  }
+}
+
+/** The computed style properties a person sees of the element behind `locator`. */
+export function looks(locator, properties) {
+  return locator.evaluate((element, names) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
+  }, properties);
+}
+
+/** `#2196F3` as getComputedStyle writes it. */
+export function rgb(hex) {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** Writes a picture for the README once the page's animations (the dialog's fade) have ended. */
+export async function screenshot(page, name) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, name) });
+}
