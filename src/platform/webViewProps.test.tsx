@@ -9,7 +9,8 @@ import {
   createWebViewSettings,
   type WebViewSettings,
 } from '../config/webViewSettings';
-import { notAppliedSettings, webViewPropsFor, type WebViewOs } from './webViewProps';
+import { webViewPropsFor, type WebViewOs } from './webViewProps';
+import { notAppliedSettings } from './webViewProps.notApplied';
 
 /** What the native view receives once the real JS wrapper has added its own defaults. */
 function androidHostProps(settings: WebViewSettings): Record<string, unknown> {
