@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +21,8 @@ type Props = {
 };
 
 /** Three fixed ways into the site. A tap on the highlighted tab is reported too. */
-export function BottomBar({ selectedIndex, onItemTapped }: Props) {
+// Memoised: a progress report re-renders the screen, and the bar has nothing to redraw for it.
+export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -61,7 +63,7 @@ export function BottomBar({ selectedIndex, onItemTapped }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
