@@ -1,18 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// A glyph map of just the icons the shell draws: the stock icon components ship the whole
-// map (several thousand entries) inside the JS bundle.
-const glyphs = {
-  person: 0xf0004, // account
-  home: 0xf02dc,
-  articleOutlined: 0xf09ed, // text-box-outline
-  wifiOff: 0xf05aa,
-} as const;
+import glyphs from './iconGlyphs.json';
 
+// Material Design Icons cut down to these glyphs by scripts/subset-icons.mjs: the stock icon
+// components carry the whole glyph map in the JS bundle and the whole 1.3 MB font in the app.
 export type IconName = keyof typeof glyphs;
 
 export const Icon = createIconSet(
   glyphs,
   'qelmar-icons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/qelmar-icons.ttf'),
 );
