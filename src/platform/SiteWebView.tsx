@@ -17,6 +17,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
 import type { WebViewController } from '../shell/types';
+import { createObservable, type Observable } from './observable';
 import type { RefreshControlHandle } from './refreshControl';
 import { webViewPropsFor } from './webViewProps';
 
@@ -42,9 +43,14 @@ type HostInstance = ComponentRef<typeof RNCWebView>;
 const originWhitelist = ['*'];
 const renderNothing = () => <></>;
 
-/** Turns the component's 0..1 progress into the whole percentage the screen works in. */
+/**
+ * Turns the component's 0..1 progress into the whole percentage the screen works in. Android
+ * sends its integer percentage as a float fraction (0.29 arrives as 0.28999...), so it is
+ * rounded; only a complete page makes 100, so an iOS estimate of 0.996 does not end the spinner.
+ */
 export function toPercent(fraction: number): number {
-  return Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
+  if (fraction >= 1) return 100;
+  return Math.min(99, Math.round(Math.max(fraction, 0) * 100));
 }
 
 /**
@@ -61,7 +67,6 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
   const host = useRef<HostInstance | null>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef(props.initialUrl);
-  const failedUrl = useRef<string | undefined>(undefined);
   // Android cannot revive a web view whose renderer died; a fresh one takes its place.
   const [life, setLife] = useState(() => ({ generation: 0, source: { uri: props.initialUrl } }));
 
@@ -94,8 +99,6 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
       if (state.url) lastUrl.current = state.url;
     };
-    const trackHistory = (e: { nativeEvent: { canGoBack?: boolean; url?: string } }) =>
-      noteHistory(e.nativeEvent);
 
     // Captures the engine's host view, which the public wrapper keeps to itself.
     const CapturingHost = forwardRef(function CapturingHost(
@@ -114,7 +117,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       );
     });
 
-    const pageAtTop = createFlag(true);
+    const pageAtTop = createObservable(true);
 
     return {
       controller,
@@ -125,25 +128,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       },
       settingsProps: webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
       nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
-      onLoadStart(e: { nativeEvent: { canGoBack?: boolean; url?: string; loading?: boolean } }) {
-        trackHistory(e);
-        // Android reports the commit of its own error page as a history update, which the
-        // component turns into a load start right after the error. It starts no load: the
-        // failed one is over (`loading` false) and its address is the one that failed.
-        const { url, loading } = e.nativeEvent;
-        if (Platform.OS === 'android' && loading === false && url === failedUrl.current) return;
-        failedUrl.current = undefined;
-        latest.current.onLoadStart();
-      },
-      onLoadProgress(e: { nativeEvent: { progress: number; canGoBack?: boolean } }) {
-        trackHistory(e);
+      onLoadStart: () => latest.current.onLoadStart(),
+      onLoadProgress(e: { nativeEvent: { progress: number } }) {
         latest.current.onProgress(toPercent(e.nativeEvent.progress));
       },
+      // The component calls this after every load start and finish.
       onNavigationStateChange: noteHistory,
-      onError(e: { preventDefault(): void; nativeEvent: { url?: string } }) {
+      onError(e: { preventDefault(): void }) {
         // Keeps the component's own error overlay away: the offline screen is the only report.
         e.preventDefault();
-        failedUrl.current = e.nativeEvent.url;
         // The component reports main-frame failures only and carries no main-frame flag.
         latest.current.onLoadError(undefined);
       },
@@ -210,7 +203,7 @@ function AndroidPullToRefresh({
   children,
 }: {
   control: RefreshControlHandle;
-  pageAtTop: Flag;
+  pageAtTop: Observable<boolean>;
   children: React.ReactNode;
 }) {
   const refreshing = useSyncExternalStore(control.subscribe, control.isRefreshing);
@@ -228,7 +221,8 @@ function AndroidPullToRefresh({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          enabled={control.enabled && atTop}
+          // Stays live while refreshing: disabling it would hide the running spinner.
+          enabled={control.enabled && (atTop || refreshing)}
           colors={[control.color]}
         />
       }
@@ -236,27 +230,6 @@ function AndroidPullToRefresh({
       {children}
     </ScrollView>
   );
-}
-
-type Flag = { get(): boolean; set(value: boolean): void; subscribe(l: () => void): () => void };
-
-function createFlag(initial: boolean): Flag {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      if (next === value) return;
-      value = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe(l) {
-      listeners.add(l);
-      return () => {
-        listeners.delete(l);
-      };
-    },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { accentBlue } from '../shell/theme';
+import { createObservable } from './observable';
 
 export type RefreshControlOptions = {
   /** The reload step. Not awaited: the spinner runs until the page reports it is complete. */
@@ -27,27 +28,16 @@ export function createRefreshControl({
   color = accentBlue,
   enabled = true,
 }: RefreshControlOptions): RefreshControlHandle {
-  let refreshing = false;
-  const listeners = new Set<() => void>();
-  const set = (next: boolean) => {
-    if (next === refreshing) return;
-    refreshing = next;
-    listeners.forEach((l) => l());
-  };
+  const refreshing = createObservable(false);
   return {
     color,
     enabled,
-    isRefreshing: () => refreshing,
+    isRefreshing: refreshing.get,
     beginRefreshing() {
-      set(true);
+      refreshing.set(true);
       onRefresh();
     },
-    endRefreshing: () => set(false),
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    endRefreshing: () => refreshing.set(false),
+    subscribe: refreshing.subscribe,
   };
 }

@@ -41,6 +41,10 @@ describe('progress bar and offline screen', () => {
   it.each([
     [0.3, '30%'],
     [0.99, '99%'],
+    // Android's percentages arrive as single-precision fractions.
+    [Math.fround(0.29), '29%'],
+    // An iOS estimate just short of complete is not a complete page.
+    [0.996, '99%'],
   ])('a report of %p shows the bar filled to %s', (fraction, width) => {
     render(<QelmarApp />);
     engine.progress(fraction);
@@ -69,17 +73,6 @@ describe('progress bar and offline screen', () => {
     }
     // The component's own error overlay must stay away.
     expect(event.isDefaultPrevented()).toBe(true);
-  });
-
-  it('stays up when Android commits its own error page for the failed address', () => {
-    render(<QelmarApp />);
-    engine.loadError('https://qelmar.ru/profile');
-    // What the component delivers for that commit: a load start that is not loading.
-    engine.loadStart('https://qelmar.ru/profile', false, false);
-    expect(offline()).not.toBeNull();
-    // The retry's own start does hide it.
-    engine.loadStart('https://qelmar.ru/profile');
-    expect(offline()).toBeNull();
   });
 
   it('stays up through later progress reports until the next load start', () => {
@@ -124,6 +117,16 @@ describe('pull-to-refresh', () => {
     engine.progress(0.1);
     expect(fillWidth()).toBe('10%');
     expect(refreshing()).toBe(false);
+  });
+
+  it('keeps a running spinner when the page is scrolled during the refresh', () => {
+    render(<QelmarApp />);
+    pull();
+    act(() => webViewHost().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
+    const control = screen.UNSAFE_getByType(RefreshControl).props;
+    expect([control.enabled, control.refreshing]).toEqual([true, true]);
+    engine.progress(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(false);
   });
 
   it('is live only while the page is scrolled to its top', () => {
