@@ -3,7 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { createRoot, prepare } from './src/startUp';
 
-// Held before anything else runs; released by the root once the start-up questions are answered.
+// Held from the bundle's first statement; released by the root once the start-up questions are
+// answered.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // The component must be registered synchronously at bundle load, so the waiting happens inside

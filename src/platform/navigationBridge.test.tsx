@@ -197,7 +197,8 @@ describe('navigation bridge through the web view component', () => {
     });
 
     it('keeps no pass for a replay that failed', async () => {
-      renderSite({}, { replay: () => raise() });
+      // Only a platform whose replay is asked about again keeps passes at all.
+      renderSite({}, { replay: () => raise(), replayAsksAgain: true });
       expect(navigate('tel:+7900')).toBe(false);
       await settle();
       expect(navigate('tel:+7900')).toBe(false);

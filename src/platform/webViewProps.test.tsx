@@ -46,7 +46,8 @@ describe('the Android web view as the app configures it', () => {
     ['the vertical scroll bar shows', 'showsVerticalScrollIndicator', true],
     ['the horizontal scroll bar shows', 'showsHorizontalScrollIndicator', true],
     ['over-scroll glows only when the page scrolls', 'overScrollMode', 'content'],
-    ['the view draws on the GPU', 'androidLayerType', 'hardware'],
+    // Drawn by the hardware-accelerated window, without a full-size layer of its own.
+    ['the view draws on the GPU without a layer of its own', 'androidLayerType', 'none'],
     ['mixed content keeps the engine default', 'mixedContentMode', undefined],
     ["the engine's user agent is not replaced", 'userAgent', undefined],
     ['nothing is appended to the user agent', 'applicationNameForUserAgent', undefined],

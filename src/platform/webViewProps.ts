@@ -60,12 +60,9 @@ function androidProps(s: WebViewSettings): WebViewSettingsProps {
     showsVerticalScrollIndicator: s.verticalScrollBarEnabled,
     showsHorizontalScrollIndicator: s.horizontalScrollBarEnabled,
     overScrollMode: s.overScrollMode === undefined ? undefined : overScrollModes[s.overScrollMode],
-    androidLayerType:
-      s.hardwareAcceleration === undefined
-        ? undefined
-        : s.hardwareAcceleration
-          ? 'hardware'
-          : 'software',
+    // The app's window is hardware-accelerated already, and with it the web view; a layer of its
+    // own ('hardware') would add a full-size off-screen copy of every frame of the page.
+    androidLayerType: s.hardwareAcceleration === false ? 'software' : undefined,
     mixedContentMode:
       s.mixedContentMode === undefined ? undefined : mixedContentModes[s.mixedContentMode],
     menuItems: contextMenu(s.disableContextMenu),

@@ -1,7 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { siteOrigin } from '../config/site';
 import { createWebViewSettings } from '../config/webViewSettings';
@@ -24,13 +29,16 @@ import type { WebViewController } from './types';
 /** The app's one screen: the site in a web view, with what a browser tab would add around it. */
 export function QelmarApp() {
   return (
-    <SafeAreaProvider>
-      <QelmarAppScreen />
+    // Metrics known at launch, so the first frame is laid out without waiting for the insets.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <QelmarAppState />
     </SafeAreaProvider>
   );
 }
 
-function QelmarAppScreen() {
+// The screen's state (React wants a capital first letter, so no leading underscore): the fields
+// the screen shows live in React state, the rest in `screen`.
+function QelmarAppState() {
   const [webViewSettings] = useState(createWebViewSettings);
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
@@ -79,10 +87,12 @@ function QelmarAppScreen() {
         replay: (url) => webViewController?.loadUrl(url),
       }),
       onBack(closedAnyway: boolean) {
-        void onBackPressed(closedAnyway, {
+        onBackPressed(closedAnyway, {
           controller: () => webViewController,
           isMounted: () => mounted,
           showExitDialog: () => void _showExitDialog(),
+        }).catch(() => {
+          // A press that fails ends there; the app stays as it was.
         });
       },
     };

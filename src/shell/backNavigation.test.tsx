@@ -94,6 +94,8 @@ describe('back key on the screen', () => {
 
   it('stops listening when the screen goes away', async () => {
     const { unmount } = render(<QelmarApp />);
+    // With an earlier page, a press that still reached the screen would go back.
+    engine.loadStart('https://qelmar.ru/profile', true);
     unmount();
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();

@@ -13,8 +13,10 @@ const DNS_NAME = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)*[a-z0-9]([a-z0-9-]*[a-z0-9]
 
 /**
  * The answer to a page that asks for the device location: granted and remembered for the site's
- * own host and its subdomains, refused and not remembered for everything else. Android's engine
- * asks the patched web view, which applies the same rule (native/geolocation-cases.json).
+ * own host and its subdomains, refused and not remembered for everything else. The app never
+ * calls it at run time: react-native-webview gives JavaScript no geolocation hook, so on Android
+ * the patched web view applies this rule natively, held to it by the shared case table
+ * (native/geolocation-cases.json), and on iOS WebKit decides by itself. This is the reference.
  */
 export function answerGeolocationPrompt(origin: string): GeolocationAnswer {
   const allow = isSiteOrigin(origin);
