@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Modal } from 'react-native';
+
+import type { SiteWebViewProps } from '../platform/SiteWebView';
+import { QelmarApp } from './QelmarApp';
+
+// The real adapter reports its controller in the commit that mounts it, so no user action can
+// come before. This stand-in holds the report back to show what the screen does until then.
+const adapter: { props?: SiteWebViewProps } = {};
+jest.mock('../platform/SiteWebView', () => ({
+  SiteWebView: (props: SiteWebViewProps) => {
+    adapter.props = props;
+    return null;
+  },
+}));
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.props.accessibilityState?.selected)
+    .map((t) => t.props.accessibilityLabel);
+
+describe('before the web view has reported its creation', () => {
+  it('"Обновить" does nothing and the offline screen stays', () => {
+    render(<QelmarApp />);
+    act(() => adapter.props!.onLoadError(undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+  });
+
+  it('a tab tap highlights the tab and loads nothing', () => {
+    render(<QelmarApp />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    expect(selectedTab()).toEqual(['Кабинет']);
+  });
+
+  it('the back key neither opens the dialog nor leaves', async () => {
+    render(<QelmarApp />);
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  });
+
+  it('later acts on the controller once it is reported', () => {
+    render(<QelmarApp />);
+    const controller = {
+      loadUrl: jest.fn(),
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      canGoBack: jest.fn(),
+    };
+    act(() => adapter.props!.onCreated(controller));
+    act(() => adapter.props!.onLoadError(undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+    expect(controller.loadUrl).toHaveBeenCalledWith('https://qelmar.ru/profile');
+  });
+});
