@@ -94,7 +94,8 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       canGoBack: () => Promise.resolve(canGoBack.current),
     };
 
-    // Every event carries the engine's latest history state; the back key asks for it later.
+    // The engine's latest history state and address: the back key asks for the one, a fresh view
+    // after a renderer loss opens the other.
     const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
       if (state.url) lastUrl.current = state.url;
@@ -148,6 +149,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       // the same view; on Android the view is unusable and is replaced, on the page it showed.
       onRenderProcessGone() {
         canGoBack.current = false;
+        pageAtTop.set(true);
         setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } }));
       },
       onContentProcessDidTerminate: () => controller.reload(),
