@@ -33,7 +33,7 @@ const files = readdirSync(e2eDir)
 
 console.log(`browser tests with ${chromiumPath}`);
 const build = exportWebBuild();
-const tests = spawn(process.execPath, ['--test', '--test-reporter=spec', ...files], {
+const tests = spawn(process.execPath, ['--test', ...files], {
   cwd: repoRoot,
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromiumPath, QELMAR_WEB_BUILD: build },
