@@ -53,7 +53,9 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
 // ---- the checks ------------------------------------------------------------------------------
 // [platform, what is checked, test]: the test gets the parsed AndroidManifest.xml (android) or
-// Info.plist (ios) and returns true when the check passes.
+// Info.plist (ios) and returns true when the check passes; 'androidBuild' gets the text of the
+// Android Gradle files (settings, root and app build files, gradle.properties) joined, and
+// 'iosEntitlements' the parsed entitlements of the app target ({} when none are written).
 
 const checks = [
   ...linkQueries.androidSchemes.map((scheme) => [
@@ -158,15 +160,30 @@ function prebuild(dir) {
   });
 }
 
-async function readInfoPlist(dir) {
+/** The first ios/<target>/<name> that prebuild wrote, parsed; `fallback` when there is none. */
+async function readIosPlist(dir, name, fallback) {
   const iosDir = path.join(dir, 'ios');
   for (const entry of await readdir(iosDir, { withFileTypes: true })) {
     if (!entry.isDirectory()) continue;
-    const file = path.join(iosDir, entry.name, 'Info.plist');
-    const text = await readFile(file, 'utf8').catch(() => undefined);
-    if (text !== undefined) return plist.parse(text);
+    const target = path.join(iosDir, entry.name);
+    const files = name.startsWith('.')
+      ? (await readdir(target)).filter((f) => f.endsWith(name))
+      : [name];
+    for (const file of files) {
+      const text = await readFile(path.join(target, file), 'utf8').catch(() => undefined);
+      if (text !== undefined) return plist.parse(text);
+    }
   }
-  throw new Error('no ios/*/Info.plist was written');
+  if (fallback !== undefined) return fallback;
+  throw new Error(`no ios/*/${name} was written`);
+}
+
+async function readAndroidBuild(dir) {
+  const files = ['settings.gradle', 'build.gradle', 'app/build.gradle', 'gradle.properties'].map(
+    (file) => path.join(dir, 'android', file),
+  );
+  const texts = await Promise.all(files.map((file) => readFile(file, 'utf8').catch(() => '')));
+  return texts.join('\n');
 }
 
 function runChecks(documents) {
@@ -204,7 +221,9 @@ async function main() {
       android: await AndroidConfig.Manifest.readAndroidManifestAsync(
         path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
       ),
-      ios: await readInfoPlist(dir),
+      ios: await readIosPlist(dir, 'Info.plist'),
+      androidBuild: await readAndroidBuild(dir),
+      iosEntitlements: await readIosPlist(dir, '.entitlements', {}),
     };
     const failed = runChecks(documents);
     console.log(
