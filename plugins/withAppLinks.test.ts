@@ -1,7 +1,7 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
 import appJson from '../app.json';
-import { appLinkHosts, siteDomain } from '../src/config/site';
+import { appLinkHosts, isSiteHost, siteDomain } from '../src/config/site';
 import withAppLinks, {
   addAppLinksFilter,
   addAssociatedDomains,
@@ -52,6 +52,8 @@ describe('withAppLinks', () => {
     expect(entries).toHaveLength(1);
     expect(entries[0]?.[1].hosts).toEqual(appLinkHosts);
     expect(appLinkHosts).toContain(siteDomain);
+    // A claimed host whose pages the app does not load would open the app on nothing.
+    expect(appLinkHosts.filter((host) => !isSiteHost(host))).toEqual([]);
   });
 
   it('adds one verified https filter for every path of the hosts, however often it runs', () => {
