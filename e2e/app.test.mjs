@@ -296,3 +296,22 @@ test('"Да" closes a preview window that a script opened', async (t) => {
   await exitDialog(page).getByRole('button', { name: 'Да' }).tap();
   await closed;
 });
+
+test('a link on the preview address opens its page first, checked as on a phone', async (t) => {
+  const cases = [
+    ['https://qelmar.ru/profile', 'Профиль пользователя', '/profile'],
+    ['qelmar://dashboard', 'Личный кабинет', '/dashboard'],
+    ['https://evil.example/dashboard', startHeading, '/'],
+    ['qelmar://@evil.example', startHeading, '/'],
+  ];
+  for (const [link, heading, path] of cases) {
+    await t.test(link, async (t) => {
+      const url = `${server.origin}/?link=${encodeURIComponent(link)}`;
+      const { page, site } = await openApp(t, { url });
+      await frameShows(page, heading);
+      const documents = site.requests.filter((r) => r.type === 'document').map((r) => r.path);
+      assert.deepEqual(documents, [path], 'the linked page is the only page loaded');
+      assert.deepEqual(await tabLooks(page), highlighted('Главная'), 'a link moves no highlight');
+    });
+  }
+});

@@ -15,12 +15,18 @@ const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const linkQueries = require('../plugins/withLinkQueries');
+const appLinks = require('../plugins/withAppLinks');
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The geolocation plugin's option; a unit test keeps it equal to the app's own site config.
 const siteDomain = require('../app.json').expo.plugins.find(
   (p) => Array.isArray(p) && p[0] === './plugins/withWebViewGeolocation',
 )?.[1]?.siteDomain;
+const pluginOption = (name) =>
+  require('../app.json').expo.plugins.find((p) => Array.isArray(p) && p[0] === name)?.[1];
+// The hosts the app takes https links for; a unit test keeps them equal to src/config/site.ts.
+const appLinkHosts = pluginOption('./plugins/withAppLinks')?.hosts ?? [];
+const appScheme = require('../app.json').expo.scheme;
 const notCopied = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build']);
 const isBuildOutput = (name) => name.startsWith('dist');
 
@@ -46,6 +52,35 @@ const metaData = (manifest, name) =>
   (manifest.manifest.application?.[0]?.['meta-data'] ?? []).find(
     (entry) => entry.$['android:name'] === name,
   )?.$['android:value'];
+
+const mainActivity = (manifest) =>
+  (manifest.manifest.application?.[0]?.activity ?? []).find((activity) =>
+    (activity['intent-filter'] ?? []).some((f) =>
+      (f.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
+    ),
+  );
+
+const names = (items) => (items ?? []).map((item) => item.$['android:name']).sort();
+
+/** The main activity's VIEW filters that are BROWSABLE, i.e. that links from other apps reach. */
+const linkFilters = (manifest) =>
+  (mainActivity(manifest)?.['intent-filter'] ?? []).filter(
+    (f) =>
+      names(f.action).includes('android.intent.action.VIEW') &&
+      names(f.category).includes('android.intent.category.BROWSABLE'),
+  );
+
+/** The filter's data as lists of schemes, hosts and anything else (paths, ports, types). */
+const filterData = (filter) => {
+  const data = (filter.data ?? []).map((d) => d.$);
+  return {
+    schemes: data.flatMap((d) => d['android:scheme'] ?? []).sort(),
+    hosts: data.flatMap((d) => d['android:host'] ?? []).sort(),
+    other: data.flatMap((d) =>
+      Object.keys(d).filter((k) => k !== 'android:scheme' && k !== 'android:host'),
+    ),
+  };
+};
 
 const nonEmptyText = (value) => typeof value === 'string' && value.trim() !== '';
 const clone = (value) => structuredClone(value);
@@ -126,6 +161,57 @@ const checks = [
     // With predictive back on, Android 15+ stops delivering back presses to the app.
     'predictive back is off, so the back key reaches the app',
     (m) => m.manifest.application?.[0]?.$['android:enableOnBackInvokedCallback'] === 'false',
+  ],
+  [
+    'android',
+    `one verified App Links filter: https, every path of ${appLinkHosts.join(', ')}`,
+    (m) => {
+      const verified = linkFilters(m).filter((f) => f.$?.['android:autoVerify'] === 'true');
+      if (verified.length !== 1) return false;
+      const [filter] = verified;
+      return (
+        same(names(filter.category), [
+          'android.intent.category.BROWSABLE',
+          'android.intent.category.DEFAULT',
+        ]) &&
+        same(filterData(filter), { schemes: ['https'], hosts: [...appLinkHosts].sort(), other: [] })
+      );
+    },
+  ],
+  [
+    'android',
+    `"${appScheme}:" links reach the app, unverified and for every host`,
+    (m) =>
+      linkFilters(m).some(
+        (f) =>
+          f.$?.['android:autoVerify'] !== 'true' &&
+          same(filterData(f), { schemes: [appScheme], hosts: [], other: [] }),
+      ),
+  ],
+  [
+    'android',
+    // A link while the app runs must reach the running screen, not start a second one.
+    'the main activity is singleTask',
+    (m) => mainActivity(m)?.$['android:launchMode'] === 'singleTask',
+  ],
+  [
+    'android',
+    'app links plugin run again changes nothing',
+    (m) => same(appLinks.addAppLinksFilter(clone(m), appLinkHosts), m),
+  ],
+  [
+    'iosEntitlements',
+    `associated domains are ${appLinkHosts.map((h) => `applinks:${h}`).join(', ')}`,
+    (e) =>
+      same(
+        e[appLinks.ASSOCIATED_DOMAINS],
+        appLinkHosts.map((h) => `applinks:${h}`),
+      ),
+  ],
+  [
+    'ios',
+    `CFBundleURLTypes registers "${appScheme}:"`,
+    (p) => (p.CFBundleURLTypes ?? []).some((t) => (t.CFBundleURLSchemes ?? []).includes(appScheme)),
   ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
   ...[

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { readInitialLink } from './platform/incomingLinks';
 import { askStartupPermissions } from './platform/permissions';
 import { Icon } from './shell/icons';
 import { QelmarApp } from './shell/QelmarApp';
@@ -14,12 +15,24 @@ export function prepare(ask: () => Promise<void> = askStartupPermissions): Promi
   return Promise.all([ask(), Icon.loadFont().catch(() => undefined)]).then(() => undefined);
 }
 
-export function createRoot(ready: Promise<void>) {
+/**
+ * `initialLink` is read at every mount: on Android a screen made again for a new launch, in the
+ * same JavaScript run, must open that launch's link, not the first one's.
+ */
+export function createRoot(
+  ready: Promise<void>,
+  initialLink: () => Promise<string | undefined> = readInitialLink,
+) {
   return function Root() {
     const [isReady, setReady] = useState(false);
+    const [link, setLink] = useState<string>();
     useEffect(() => {
       let live = true;
-      ready.then(() => live && setReady(true));
+      Promise.all([ready, initialLink()]).then(([, url]) => {
+        if (!live) return;
+        setLink(url);
+        setReady(true);
+      });
       return () => {
         live = false;
       };
@@ -27,6 +40,6 @@ export function createRoot(ready: Promise<void>) {
     useEffect(() => {
       if (isReady) SplashScreen.hideAsync().catch(() => undefined);
     }, [isReady]);
-    return isReady ? <QelmarApp /> : null;
+    return isReady ? <QelmarApp initialLink={link} /> : null;
   };
 }

@@ -16,3 +16,15 @@ export function isSiteHost(host: string): boolean {
   const h = host.toLowerCase();
   return h === siteDomain || h.endsWith(`.${siteDomain}`);
 }
+
+/** The app's own URL scheme (`scheme` in app.json): `qelmar://path` opens the site's `/path`. */
+export const appScheme = 'qelmar';
+
+/**
+ * The hosts whose https links the phone opens in the app (Android App Links, iOS Universal
+ * Links); app.json hands the same list to the `withAppLinks` plugin, and a test keeps the two
+ * equal. The domain alone: it is where the site's own links point, and every host listed must
+ * serve the verification files itself. On Android 11 and older one host that fails verification
+ * (a `www.` that only redirects, a subdomain run by someone else) leaves the app verified for none.
+ */
+export const appLinkHosts: readonly string[] = [siteDomain];

@@ -6,6 +6,8 @@ import { accentBlue, dangerRed, texts, textColor, white } from './theme';
 export type ExitDialogHandle = {
   /** Opens one more exit dialog; answers the value it was closed with, undefined without one. */
   open(): Promise<boolean | undefined>;
+  /** Closes every open dialog without a choice, as a tap outside does. */
+  close(): void;
 };
 
 type OpenDialog = { id: number; close: (value: boolean | undefined) => void };
@@ -27,15 +29,21 @@ export function ExitDialogHost({ register, onLeave }: HostProps) {
 
   useEffect(() => {
     let nextId = 0;
+    const opened = new Set<OpenDialog>();
     register({
+      close: () => opened.forEach((dialog) => dialog.close(undefined)),
       open: () =>
         new Promise<boolean | undefined>((resolve) => {
-          const id = nextId++;
-          const close = (value: boolean | undefined) => {
-            setDialogs((open) => open.filter((d) => d.id !== id));
-            resolve(value);
+          const dialog: OpenDialog = {
+            id: nextId++,
+            close(value) {
+              opened.delete(dialog);
+              setDialogs((open) => open.filter((d) => d !== dialog));
+              resolve(value);
+            },
           };
-          setDialogs((open) => [...open, { id, close }]);
+          opened.add(dialog);
+          setDialogs((open) => [...open, dialog]);
         }),
     });
     return () => register(null);

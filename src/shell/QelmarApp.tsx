@@ -11,6 +11,7 @@ import {
 import { siteOrigin } from '../config/site';
 import { createWebViewSettings } from '../config/webViewSettings';
 import { exitApp, useBackGuard } from '../platform/backGuard';
+import { useIncomingLinks } from '../platform/incomingLinks';
 import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
@@ -19,6 +20,7 @@ import { SiteWebView } from '../platform/SiteWebView';
 import { onBackPressed } from './backAction';
 import { BottomBar } from './BottomBar';
 import { ExitDialogHost, type ExitDialogHandle } from './ExitDialog';
+import { pageOfIncomingLink } from './incomingLinks';
 import { decideNavigation } from './navigationPolicy';
 import { OfflineScreen } from './OfflineScreen';
 import { ProgressBar } from './ProgressBar';
@@ -26,19 +28,26 @@ import { initialSelectedIndex, pageOfTab } from './tabs';
 import { bottomBarHeight, white } from './theme';
 import type { WebViewController } from './types';
 
+type QelmarAppProps = {
+  /** The link the app was opened with, unchecked; its page, if it has one, is the first page. */
+  initialLink?: string;
+};
+
 /** The app's one screen: the site in a web view, with what a browser tab would add around it. */
-export function QelmarApp() {
+export function QelmarApp({ initialLink }: QelmarAppProps) {
   return (
     // Metrics known at launch, so the first frame is laid out without waiting for the insets.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <QelmarAppState />
+      <QelmarAppState initialLink={initialLink} />
     </SafeAreaProvider>
   );
 }
 
 // The screen's state (React wants a capital first letter, so no leading underscore): the fields
 // the screen shows live in React state, the rest in `screen`.
-function QelmarAppState() {
+function QelmarAppState({ initialLink }: QelmarAppProps) {
+  // Decided once: the web view's first load is the linked page itself, never the start page first.
+  const [initialUrl] = useState(() => pageOfIncomingLink(initialLink) ?? siteOrigin);
   const [webViewSettings] = useState(createWebViewSettings);
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
@@ -70,6 +79,14 @@ function QelmarAppState() {
         setSelectedIndex(index);
         const page = pageOfTab(index);
         if (page !== undefined) webViewController?.loadUrl(page);
+      },
+      // A link that is no site page does nothing: handing it to another app could send it
+      // straight back here.
+      onIncomingLink(text: string) {
+        const page = pageOfIncomingLink(text);
+        if (page === undefined) return;
+        exitDialog?.close();
+        webViewController?.loadUrl(page);
       },
       onCreated(controller: WebViewController) {
         webViewController = controller;
@@ -104,6 +121,7 @@ function QelmarAppState() {
   }, [screen]);
 
   useBackGuard(screen.onBack);
+  useIncomingLinks(screen.onIncomingLink);
 
   const insets = useSafeAreaInsets();
   const barHeight = bottomBarHeight + insets.bottom;
@@ -126,7 +144,7 @@ function QelmarAppState() {
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <View style={styles.fill}>
             <SiteWebView
-              initialUrl={siteOrigin}
+              initialUrl={initialUrl}
               settings={webViewSettings}
               refreshControl={screen.refreshControl}
               onCreated={screen.onCreated}

@@ -1,0 +1,108 @@
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import appJson from '../app.json';
+import { appLinkHosts, isSiteHost, siteDomain } from '../src/config/site';
+import withAppLinks, {
+  addAppLinksFilter,
+  addAssociatedDomains,
+  ASSOCIATED_DOMAINS,
+} from './withAppLinks';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+// The main activity as the template writes it: launcher and app-scheme filters.
+function fixtureManifest(): Manifest {
+  return {
+    manifest: {
+      queries: [],
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      application: [
+        {
+          $: { 'android:name': '.MainApplication' },
+          activity: [
+            {
+              $: { 'android:name': '.MainActivity' },
+              'intent-filter': [
+                {
+                  action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+                  category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
+                },
+                {
+                  action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+                  data: [{ $: { 'android:scheme': 'qelmar' } }],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const filters = (m: Manifest) =>
+  m.manifest.application?.[0]?.activity?.[0]?.['intent-filter'] ?? [];
+
+describe('withAppLinks', () => {
+  it('is given in app.json the hosts the app takes links for, the site domain among them', () => {
+    const entries = appJson.expo.plugins.filter(
+      (entry): entry is [string, { hosts: string[] }] =>
+        Array.isArray(entry) && entry[0] === './plugins/withAppLinks',
+    );
+    expect(entries).toHaveLength(1);
+    expect(entries[0]?.[1].hosts).toEqual(appLinkHosts);
+    expect(appLinkHosts).toContain(siteDomain);
+    // A claimed host whose pages the app does not load would open the app on nothing.
+    expect(appLinkHosts.filter((host) => !isSiteHost(host))).toEqual([]);
+  });
+
+  it('adds one verified https filter for every path of the hosts, however often it runs', () => {
+    const manifest = fixtureManifest();
+    const [launcher, scheme] = filters(manifest);
+    addAppLinksFilter(manifest, ['qelmar.ru', 'shop.qelmar.ru']);
+    addAppLinksFilter(manifest, ['qelmar.ru', 'shop.qelmar.ru']);
+    expect(filters(manifest)).toEqual([
+      launcher,
+      scheme,
+      {
+        $: { 'android:autoVerify': 'true' },
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        category: [
+          { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+          { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+        ],
+        data: [
+          { $: { 'android:scheme': 'https' } },
+          { $: { 'android:host': 'qelmar.ru' } },
+          { $: { 'android:host': 'shop.qelmar.ru' } },
+        ],
+      },
+    ]);
+  });
+
+  it('keeps associated domains listed by others and lists none twice', () => {
+    const entitlements = {
+      [ASSOCIATED_DOMAINS]: ['webcredentials:qelmar.ru', 'applinks:qelmar.ru'],
+    };
+    expect(addAssociatedDomains(entitlements, ['qelmar.ru'])).toEqual({
+      [ASSOCIATED_DOMAINS]: ['webcredentials:qelmar.ru', 'applinks:qelmar.ru'],
+    });
+    expect(addAssociatedDomains({}, ['qelmar.ru'])).toEqual({
+      [ASSOCIATED_DOMAINS]: ['applinks:qelmar.ru'],
+    });
+  });
+
+  // A host that no verification can match would leave every link in the browser without a word.
+  it.each([
+    undefined,
+    [],
+    [''],
+    ['https://qelmar.ru'],
+    ['qelmar.ru/'],
+    ['*.qelmar.ru'],
+    ['Qelmar.ru'],
+  ])('stops the build for the hosts %j', (hosts) => {
+    const config = { name: 'Qelmar', slug: 'qelmar' };
+    expect(() => withAppLinks(config, { hosts: hosts as string[] })).toThrow(/hosts/);
+  });
+});

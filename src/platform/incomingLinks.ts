@@ -1,0 +1,42 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+
+/**
+ * How long a start waits for the link it was opened with. The system answers from the launch
+ * intent (Android) or launch options (iOS) it already holds, in a few milliseconds; the bound only
+ * keeps an answer that never comes from holding the splash screen. A start that runs past it
+ * opens the start page.
+ */
+export const initialLinkWaitMs = 1000;
+
+/** The link the app was opened with, or undefined for none (or none in time). Never rejects. */
+export function readInitialLink(waitMs = initialLinkWaitMs): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), waitMs);
+    const settle = (url: string | null | undefined) => {
+      clearTimeout(timer);
+      resolve(url ?? undefined);
+    };
+    // Inside the promise chain: a missing native module throws at the call itself.
+    Promise.resolve()
+      .then(() => Linking.getInitialURL())
+      .then(settle, () => settle(undefined));
+  });
+}
+
+/**
+ * Reports every link that reaches the app while it runs (the app brought forward by a link, or a
+ * link opened from inside it). The text is as the system gives it: unchecked.
+ */
+export function useIncomingLinks(onLink: (text: string) => void): void {
+  const latest = useRef(onLink);
+  useLayoutEffect(() => {
+    latest.current = onLink;
+  });
+  useEffect(() => {
+    const subscription = Linking.addEventListener('url', (event: { url?: unknown }) => {
+      if (typeof event?.url === 'string') latest.current(event.url);
+    });
+    return () => subscription.remove();
+  }, []);
+}

@@ -1,0 +1,89 @@
+import { appScheme, isSiteHost, siteOrigin } from '../config/site';
+import { urlViews } from '../lib/url';
+
+/*
+ * Links that open the app: the site's https pages (App Links, Universal Links) and the app's own
+ * scheme, which the site uses to send a customer back from a page that had to open in the
+ * browser. `qelmar://orders/7?tab=2#top` is the site's `/orders/7?tab=2#top`: what stands in the
+ * host position of the app's URL is the first segment of the site's path.
+ *
+ * Whatever the text, the page it gives is read again the way both readers of this app read URLs,
+ * the web engine's (WHATWG) and the navigation rules' (RFC 3986), and must be a site https page
+ * in both, so no text can make one of them see another host.
+ */
+
+const leadingScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+
+// Readers differ on these: WHATWG drops tabs and line breaks and reads "\" as "/", RFC 3986
+// takes neither. No link the site makes has them raw.
+const unreadable = /[\u0000-\u0020\u007F\\]/;
+
+// In the host position of `qelmar://` these would make a userinfo, a port or an IP literal for
+// any URL reader (`qelmar://@evil.example` is "user '' at host evil.example"), so the text is
+// refused rather than given a path that its sender may not have meant.
+const authorityDelimiter = /[@:[\]]/;
+
+// Host names as DNS writes them. An IDNA label ("xn--") is refused: readers without Unicode
+// support take an invalid one as it is, browsers refuse it, so they would not agree on the host.
+const dnsLabel = /^(?!xn--)[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
+const isDnsName = (host: string) => host.split('.').every((label) => dnsLabel.test(label));
+
+/** The site page an incoming link opens, in the web engine's normal form; undefined for none. */
+export function pageOfIncomingLink(text: unknown): string | undefined {
+  if (typeof text !== 'string' || unreadable.test(text)) return undefined;
+  const scheme = leadingScheme.exec(text)?.[1]?.toLowerCase();
+  if (scheme === 'https') return sitePage(text);
+  if (scheme === appScheme) {
+    const mapped = fromAppScheme(text.slice(appScheme.length + 1));
+    return mapped === undefined ? undefined : sitePage(mapped);
+  }
+  return undefined;
+}
+
+/** `rest` is what follows "qelmar:". */
+function fromAppScheme(rest: string): string | undefined {
+  // `qelmar:path` and `qelmar:/path` are not the app's form.
+  if (!rest.startsWith('//')) return undefined;
+  const afterSlashes = rest.slice(2);
+  const pathEnd = afterSlashes.search(/[?#]/);
+  const path = pathEnd < 0 ? afterSlashes : afterSlashes.slice(0, pathEnd);
+  const queryAndFragment = pathEnd < 0 ? '' : afterSlashes.slice(pathEnd);
+
+  const firstSegment = path.split('/', 1)[0] ?? '';
+  if (authorityDelimiter.test(firstSegment)) return undefined;
+  // `qelmar:///orders` (an empty host, as URL builders write it) is the site's `/orders`.
+  const sitePath = firstSegment === '' ? path : `/${path}`;
+  // A path that begins with "//" reads as an authority wherever it is taken out of its URL.
+  if (sitePath.startsWith('//')) return undefined;
+  return `${siteOrigin}${sitePath === '' ? '/' : sitePath}${queryAndFragment}`;
+}
+
+/** `text` if both readers take it for a site https page with no userinfo and the default port. */
+function sitePage(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const whatwgSite =
+    url.protocol === 'https:' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.port === '' &&
+    isDnsName(url.hostname) &&
+    isSiteHost(url.hostname);
+  if (!whatwgSite) return undefined;
+
+  // The RFC view leaves userinfo and port out of `host`; its normal form shows them: with
+  // neither, the host follows "https://" directly and the path, query or fragment follows it.
+  const views = urlViews(text);
+  const authority = `https://${views.host}`;
+  const rfcSite =
+    views.scheme === 'https' &&
+    views.host === url.hostname &&
+    isSiteHost(views.host) &&
+    views.fullText.startsWith(authority) &&
+    /^(?:[/?#]|$)/.test(views.fullText.slice(authority.length));
+  return rfcSite ? url.href : undefined;
+}

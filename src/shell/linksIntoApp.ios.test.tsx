@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { createRoot } from '../startUp';
+import { webViewHost } from '../testing/webViewHost';
+
+// React Native's Linking on iOS: the launch URL (a Universal Link or the app's scheme) comes from
+// the linking manager, later links as the "url" event it sends through the device event emitter.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(),
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => undefined),
+    openSettings: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const linking = (
+  jest.requireMock('react-native/Libraries/Linking/NativeLinkingManager') as {
+    default: Record<'getInitialURL' | 'canOpenURL' | 'openURL', jest.Mock>;
+  }
+).default;
+const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+
+beforeEach(() => jest.clearAllMocks());
+
+async function startApp() {
+  const Root = createRoot(Promise.resolve());
+  render(<Root />);
+  await act(async () => {});
+}
+
+describe('links on iOS', () => {
+  it('a Universal Link at launch is the first page', async () => {
+    linking.getInitialURL.mockResolvedValue('https://qelmar.ru/profile/orders');
+    await startApp();
+    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
+    expect(injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['qelmar://dashboard?from=pay', 'https://qelmar.ru/dashboard?from=pay'],
+    ['qelmar://evil.example@qelmar.ru', undefined],
+  ])('%s while the app runs loads %j in the page', async (url, loads) => {
+    linking.getInitialURL.mockResolvedValue(null);
+    await startApp();
+    await act(async () => {
+      DeviceEventEmitter.emit('url', { url });
+    });
+    const scripts = injectJavaScript.mock.calls.map((call) => call[1]);
+    expect(scripts).toEqual(loads === undefined ? [] : [`location.assign("${loads}");true;`]);
+    expect(loadUrl).not.toHaveBeenCalled();
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+});

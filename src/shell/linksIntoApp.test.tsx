@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Modal } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { readInitialLink } from '../platform/incomingLinks';
+import { createRoot } from '../startUp';
+import { engine, webViewHost } from '../testing/webViewHost';
+
+// React Native's own Linking, with only its Android native module standing in for the phone:
+// the launch intent's URL comes from getInitialURL, and a link while the app runs arrives as the
+// "url" device event that React Native's Android side emits on a new intent.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(),
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => undefined),
+    openSettings: jest.fn(),
+    sendIntent: jest.fn(),
+    getConstants: () => ({}),
+  },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const intents = (
+  jest.requireMock('react-native/Libraries/Linking/NativeIntentAndroid') as {
+    default: Record<'getInitialURL' | 'canOpenURL' | 'openURL', jest.Mock>;
+  }
+).default;
+const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  intents.getInitialURL.mockResolvedValue(null);
+});
+
+const startPage = 'https://qelmar.ru';
+const loaded = () => loadUrl.mock.calls.map((call) => call[1]);
+const dialogs = () => screen.UNSAFE_queryAllByType(Modal);
+const offline = () => screen.queryByTestId('offline-screen');
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.props.accessibilityState?.selected)
+    .map((t) => t.props.accessibilityLabel);
+
+/** The app as index.ts starts it, with the start-up questions already answered. */
+async function startApp() {
+  const Root = createRoot(Promise.resolve());
+  const view = render(<Root />);
+  await act(async () => {});
+  return { ...view, Root };
+}
+
+async function linkArrives(url: string) {
+  await act(async () => {
+    DeviceEventEmitter.emit('url', { url });
+  });
+}
+
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+// What each incoming text loads; undefined: nothing.
+const cases: [what: string, text: string, loads: string | undefined][] = [
+  ['a site page', 'https://qelmar.ru/catalog/42', 'https://qelmar.ru/catalog/42'],
+  ['a subdomain page', 'https://shop.qelmar.ru/cart', 'https://shop.qelmar.ru/cart'],
+  [
+    'the app scheme with path, query and fragment',
+    'qelmar://orders/7?paid=1#receipt',
+    'https://qelmar.ru/orders/7?paid=1#receipt',
+  ],
+  ['the app scheme alone', 'qelmar://', 'https://qelmar.ru/'],
+  ['another host', 'https://evil.example/login', undefined],
+  ['a lookalike host', 'https://qelmar.ru.evil.example/login', undefined],
+  ['a userinfo trick', 'https://qelmar.ru@evil.example/login', undefined],
+  ['an empty-path userinfo trick', 'qelmar://@evil.example', undefined],
+  ['javascript:', 'javascript:alert(1)', undefined],
+  ['empty', '', undefined],
+  ['malformed', 'https://qel mar.ru/%', undefined],
+];
+
+describe('opened by a link', () => {
+  it.each(cases)('%s (%j): the first and only page is %j', async (_, text, loads) => {
+    intents.getInitialURL.mockResolvedValue(text);
+    await startApp();
+    expect(webViewHost().props.source).toEqual({ uri: loads ?? startPage });
+    expect(loaded()).toEqual([]);
+    expect(injectJavaScript).not.toHaveBeenCalled();
+    // Nothing is handed to another app, whatever came in.
+    expect(intents.openURL).not.toHaveBeenCalled();
+    expect(intents.canOpenURL).not.toHaveBeenCalled();
+    expect(selectedTab()).toEqual(['Главная']);
+  });
+
+  it('waits for the launch link before the web view is made', async () => {
+    let answer!: (url: string) => void;
+    intents.getInitialURL.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await startApp();
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => answer('qelmar://profile'));
+    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile' });
+  });
+
+  it.each([
+    ['never answers', () => new Promise<string>(() => {})],
+    ['fails', () => Promise.reject(new Error('no activity'))],
+  ])('opens the start page when the launch link %s', async (_, answer) => {
+    intents.getInitialURL.mockImplementation(answer);
+    // The bound shortened, so the test waits for it in real time.
+    const Root = createRoot(Promise.resolve(), () => readInitialLink(20));
+    render(<Root />);
+    await act(() => new Promise((done) => setTimeout(done, 40)));
+    expect(webViewHost().props.source).toEqual({ uri: startPage });
+  });
+
+  it("a screen made again for a new launch opens that launch's link", async () => {
+    intents.getInitialURL.mockResolvedValue('https://qelmar.ru/first');
+    const { Root, unmount } = await startApp();
+    unmount();
+    intents.getInitialURL.mockResolvedValue('https://qelmar.ru/second');
+    render(<Root />);
+    await act(async () => {});
+    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/second' });
+  });
+});
+
+describe('a link while the app runs', () => {
+  it.each(cases)('%s (%j) loads %j through the web view', async (_, text, loads) => {
+    await startApp();
+    const host = webViewHost();
+    await linkArrives(text);
+    expect(loaded()).toEqual(loads === undefined ? [] : [loads]);
+    expect(webViewHost()).toBe(host);
+    expect(webViewHost().props.source).toEqual({ uri: startPage });
+    expect(intents.openURL).not.toHaveBeenCalled();
+    expect(intents.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('leaves the tab highlight where the last tap put it', async () => {
+    await startApp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    await linkArrives('qelmar://profile');
+    expect(loaded()).toEqual(['https://qelmar.ru/dashboard', 'https://qelmar.ru/profile']);
+    expect(selectedTab()).toEqual(['Кабинет']);
+  });
+
+  it('closes the open exit dialogs as it loads; a link that loads nothing leaves them', async () => {
+    await startApp();
+    await pressBack();
+    await linkArrives('https://evil.example/');
+    expect(dialogs()).toHaveLength(1);
+    await pressBack();
+    expect(dialogs()).toHaveLength(2);
+    await linkArrives('https://qelmar.ru/news');
+    expect(dialogs()).toHaveLength(0);
+    expect(loaded()).toEqual(['https://qelmar.ru/news']);
+    // The next press at the start of the history asks again.
+    await pressBack();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('loads under the offline screen, which goes at the load start', async () => {
+    await startApp();
+    engine.loadError();
+    await linkArrives('qelmar://catalog');
+    expect(loaded()).toEqual(['https://qelmar.ru/catalog']);
+    expect(offline()).not.toBeNull();
+    engine.loadStart('https://qelmar.ru/catalog');
+    expect(offline()).toBeNull();
+  });
+
+  it('stops listening when the screen goes away', async () => {
+    const { unmount } = await startApp();
+    unmount();
+    await linkArrives('https://qelmar.ru/news');
+    expect(loaded()).toEqual([]);
+  });
+});
