@@ -14,12 +14,14 @@ import { exitApp, useBackGuard } from '../platform/backGuard';
 import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
+import { useRecoverySignals } from '../platform/recoverySignals';
 import { createRefreshControl } from '../platform/refreshControl';
 import { SiteWebView } from '../platform/SiteWebView';
 import { onBackPressed } from './backAction';
 import { BottomBar } from './BottomBar';
 import { ExitDialogHost, type ExitDialogHandle } from './ExitDialog';
 import { decideNavigation } from './navigationPolicy';
+import { createOfflineRecovery } from './offlineRecovery';
 import { OfflineScreen } from './OfflineScreen';
 import { ProgressBar } from './ProgressBar';
 import { initialSelectedIndex, pageOfTab } from './tabs';
@@ -60,6 +62,8 @@ function QelmarAppState() {
     return {
       reload,
       refreshControl,
+      // Back online or back in the foreground, the offline screen tries the same reload by itself.
+      onRecoverySignal: createOfflineRecovery(reload),
       setMounted(value: boolean) {
         mounted = value;
       },
@@ -104,6 +108,7 @@ function QelmarAppState() {
   }, [screen]);
 
   useBackGuard(screen.onBack);
+  useRecoverySignals((signal) => screen.onRecoverySignal(signal, hasError));
 
   const insets = useSafeAreaInsets();
   const barHeight = bottomBarHeight + insets.bottom;
