@@ -25,10 +25,9 @@ jest.mock('expo-font', () => ({
 // jest-expo's automatic mock of expo-network's native module answers `addListener` with nothing,
 // so a subscription could not even be removed. This stand-in is what the phone's module is to the
 // library's JS: an Expo event emitter that sends 'onNetworkStateChanged' with a NetworkState, and
-// a first reading (online until a test says otherwise). The browser's own module runs on web.
-jest.mock('expo-network/build/ExpoNetwork', () => {
-  const { Platform } = jest.requireActual('react-native');
-  if (Platform.OS === 'web') return jest.requireActual('expo-network/build/ExpoNetwork');
+// a first reading (online until a test says otherwise). Named with its extension so that the web
+// project, where the library loads ExpoNetwork.web.js, keeps the browser's own module.
+jest.mock('expo-network/build/ExpoNetwork.js', () => {
   const { NativeModule } = (globalThis as { expo?: { NativeModule?: new () => object } }).expo!;
   const module = Object.assign(new NativeModule!(), {
     getNetworkStateAsync: jest.fn(async () => ({
