@@ -38,10 +38,9 @@ const nativeNetwork = ExpoNetwork as unknown as {
 
 export const phone = {
   /** What the first reading of the next mount answers; call it before `render`. */
-  startsWith(state: NetworkState | Error, appState: AppStateStatus = 'active') {
+  startsWith(state: NetworkState | Error) {
     if (state instanceof Error) nativeNetwork.getNetworkStateAsync.mockRejectedValueOnce(state);
     else nativeNetwork.getNetworkStateAsync.mockResolvedValueOnce(state);
-    (AppState as { currentState: AppStateStatus }).currentState = appState;
   },
   /** Lets the first reading's answer arrive. */
   async settle() {
