@@ -21,3 +21,20 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   useFonts: () => [true, null],
 }));
+
+// jest-expo's automatic mock of expo-network's native module answers `addListener` with nothing,
+// so a subscription could not even be removed. This stand-in is what the phone's module is to the
+// library's JS: an Expo event emitter that sends 'onNetworkStateChanged' with a NetworkState, and
+// a first reading (online until a test says otherwise). Named with its extension so that the web
+// project, where the library loads ExpoNetwork.web.js, keeps the browser's own module.
+jest.mock('expo-network/build/ExpoNetwork.js', () => {
+  const { NativeModule } = (globalThis as { expo?: { NativeModule?: new () => object } }).expo!;
+  const module = Object.assign(new NativeModule!(), {
+    getNetworkStateAsync: jest.fn(async () => ({
+      type: 'WIFI',
+      isConnected: true,
+      isInternetReachable: true,
+    })),
+  });
+  return { __esModule: true, default: module };
+});

@@ -212,6 +212,40 @@ test('the site unreachable: the offline screen, and "Обновить" brings th
   assert.equal(await offline.count(), 0);
 });
 
+/**
+ * The test runner's offline switch. Requests the test answers itself are still answered while it
+ * is on, so the site's stand-in follows it as the real network would.
+ */
+async function setOffline(context, site, offline) {
+  site.state = offline ? 'down' : 'up';
+  await context.setOffline(offline);
+}
+
+test('offline, a tab tap shows the offline screen; back online, the page returns by itself', async (t) => {
+  const { context, page, site } = await openApp(t);
+  await frameShows(page, startHeading);
+
+  await setOffline(context, site, true);
+  await tab(page, 'Кабинет').tap();
+  const offline = offlineScreen(page);
+  await offline.waitFor();
+  await screenshot(page, 'offline-tab.png');
+
+  const before = site.requests.length;
+  await setOffline(context, site, false);
+  await frameShows(page, 'Личный кабинет');
+  assert.equal(await offline.count(), 0);
+  const documents = site.requests.slice(before).filter((r) => r.type === 'document');
+  assert.deepEqual(
+    documents.map((r) => r.path),
+    ['/dashboard'],
+    'one reload, of the page the tab opened',
+  );
+  assert.deepEqual(await tabLooks(page), highlighted('Кабинет'));
+  await eventually(async () => assert.equal(await progressBar(page).count(), 0));
+  await screenshot(page, 'back-online.png');
+});
+
 test('a site that refuses to be framed is left as the browser shows it, not called offline', async (t) => {
   const site = createSite();
   site.state = 'refusesFraming';

@@ -15,6 +15,7 @@ import { useIncomingLinks } from '../platform/incomingLinks';
 import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
+import { useRecoverySignals } from '../platform/recoverySignals';
 import { createRefreshControl } from '../platform/refreshControl';
 import { SiteWebView } from '../platform/SiteWebView';
 import { onBackPressed } from './backAction';
@@ -22,6 +23,7 @@ import { BottomBar } from './BottomBar';
 import { ExitDialogHost, type ExitDialogHandle } from './ExitDialog';
 import { pageOfIncomingLink } from './incomingLinks';
 import { decideNavigation } from './navigationPolicy';
+import { createOfflineRecovery } from './offlineRecovery';
 import { OfflineScreen } from './OfflineScreen';
 import { ProgressBar } from './ProgressBar';
 import { initialSelectedIndex, pageOfTab } from './tabs';
@@ -69,6 +71,8 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
     return {
       reload,
       refreshControl,
+      // Back online or back in the foreground, the offline screen tries the same reload by itself.
+      onRecoverySignal: createOfflineRecovery(reload),
       setMounted(value: boolean) {
         mounted = value;
       },
@@ -122,6 +126,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
 
   useBackGuard(screen.onBack);
   useIncomingLinks(screen.onIncomingLink);
+  useRecoverySignals((signal) => screen.onRecoverySignal(signal, hasError));
 
   const insets = useSafeAreaInsets();
   const barHeight = bottomBarHeight + insets.bottom;

@@ -1,0 +1,59 @@
+import { act } from '@testing-library/react-native';
+import type { NetworkState } from 'expo-network';
+import ExpoNetwork from 'expo-network/build/ExpoNetwork';
+import { AppState, type AppStateStatus } from 'react-native';
+
+/**
+ * The phone's connection and app state as tests drive them. expo-network's JS runs for real over
+ * the stand-in native module of jest.setup.ts; React Native's AppState mock gets listeners that
+ * can be told of a change and removed, as the real one's can.
+ */
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+
+jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
+  if (type === 'change') appStateListeners.add(listener as (state: AppStateStatus) => void);
+  return { remove: () => appStateListeners.delete(listener as (state: AppStateStatus) => void) };
+});
+
+(AppState as { currentState: AppStateStatus }).currentState = 'active';
+
+export const wifi: NetworkState = {
+  type: 'WIFI' as NetworkState['type'],
+  isConnected: true,
+  isInternetReachable: true,
+};
+export const none: NetworkState = {
+  type: 'NONE' as NetworkState['type'],
+  isConnected: false,
+  isInternetReachable: false,
+};
+/** Android before it has validated a network (or behind a captive portal). */
+export const unvalidated: NetworkState = { ...wifi, isInternetReachable: false };
+
+const nativeNetwork = ExpoNetwork as unknown as {
+  emit(event: string, state: NetworkState): void;
+  listenerCount(event: string): number;
+  getNetworkStateAsync: jest.Mock<Promise<NetworkState>, []>;
+};
+
+export const phone = {
+  /** What the first reading of the next mount answers; call it before `render`. */
+  startsWith(state: NetworkState | Error) {
+    if (state instanceof Error) nativeNetwork.getNetworkStateAsync.mockRejectedValueOnce(state);
+    else nativeNetwork.getNetworkStateAsync.mockResolvedValueOnce(state);
+  },
+  /** Lets the first reading's answer arrive. */
+  async settle() {
+    await act(async () => {});
+  },
+  network(state: NetworkState) {
+    act(() => nativeNetwork.emit('onNetworkStateChanged', state));
+  },
+  appState(state: AppStateStatus) {
+    act(() => appStateListeners.forEach((listener) => listener(state)));
+  },
+  listeners: () => ({
+    network: nativeNetwork.listenerCount('onNetworkStateChanged'),
+    appState: appStateListeners.size,
+  }),
+};
