@@ -54,6 +54,42 @@ public class PendingPromptTest {
         assertEquals("", String.join("\n", wrong));
     }
 
+    private static final List<String> LOCATION = Arrays.asList(
+            "android.permission.ACCESS_FINE_LOCATION", "android.permission.ACCESS_COARSE_LOCATION");
+    private static final List<String> NONE = Arrays.asList();
+
+    private static List<String> list(String... permissions) {
+        return Arrays.asList(permissions);
+    }
+
+    @Test
+    public void isSettledByTheDialogThatAnsweredItsPermissions() {
+        String[][] cases = {
+                // answered (comma-separated, "" when interrupted) | queued | settled?
+                {"android.permission.ACCESS_FINE_LOCATION,android.permission.ACCESS_COARSE_LOCATION", "", "yes"},
+                {"android.permission.ACCESS_COARSE_LOCATION", "", "yes"},
+                {"android.permission.CAMERA", "", "no"},
+                {"android.permission.CAMERA", "android.permission.ACCESS_FINE_LOCATION", "no"},
+                {"", "", "yes"},
+                {"", "android.permission.ACCESS_FINE_LOCATION", "no"},
+                {"", "android.permission.CAMERA", "yes"},
+        };
+        List<String> wrong = new ArrayList<>();
+        for (String[] c : cases) {
+            boolean expected = c[2].equals("yes");
+            if (PendingPrompt.settledBy(split(c[0]), split(c[1]), LOCATION) != expected) {
+                wrong.add("answered [" + c[0] + "], queued [" + c[1] + "]: location prompt should "
+                        + (expected ? "" : "not ") + "be answered");
+            }
+        }
+        assertEquals("", String.join("\n", wrong));
+        assertEquals(false, PendingPrompt.settledBy(list("android.permission.CAMERA"), NONE, NONE));
+    }
+
+    private static List<String> split(String text) {
+        return text.isEmpty() ? NONE : list(text.split(","));
+    }
+
     @Test
     public void neverHoldsNothing() {
         PendingPrompt<String> prompt = new PendingPrompt<>();
