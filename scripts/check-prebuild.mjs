@@ -16,6 +16,7 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const linkQueries = require('../plugins/withLinkQueries');
 const appLinks = require('../plugins/withAppLinks');
+const webViewDevices = require('../plugins/withWebViewDevices');
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The geolocation plugin's option; a unit test keeps it equal to the app's own site config.
@@ -34,6 +35,28 @@ const isBuildOutput = (name) => name.startsWith('dist');
 
 const permissions = (manifest) =>
   (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+
+/** The permissions the app's manifest asks for, without those it removes from the merge. */
+const requestedPermissions = (manifest) =>
+  (manifest.manifest['uses-permission'] ?? [])
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+
+const permissionEntry = (manifest, name) =>
+  (manifest.manifest['uses-permission'] ?? []).find((p) => p.$['android:name'] === name)?.$;
+
+/** How many `<queries>` intents are exactly "this action, no data, no category". */
+const actionQueries = (manifest, action) =>
+  queryIntents(manifest).filter(
+    (intent) =>
+      (intent.action ?? []).length === 1 &&
+      intent.action[0].$['android:name'] === action &&
+      (intent.data ?? []).length === 0 &&
+      (intent.category ?? []).length === 0,
+  ).length;
+
+const feature = (manifest, name) =>
+  (manifest.manifest['uses-feature'] ?? []).find((f) => f.$['android:name'] === name)?.$;
 
 const queryIntents = (manifest) =>
   (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
@@ -82,6 +105,21 @@ const filterData = (filter) => {
   };
 };
 
+// What the app's release manifest may ask for, exactly: the network, the page's camera and
+// microphone, its location, and storage for downloads up to Android 9.
+const appPermissions = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// The Android build files must not name the barcode scanner's libraries.
+const scannerLibraries = /com\.google\.mlkit|play-services-code-scanner|camera-mlkit-vision/;
+
 const nonEmptyText = (value) => typeof value === 'string' && value.trim() !== '';
 const clone = (value) => structuredClone(value);
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
@@ -89,8 +127,11 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 // ---- the checks ------------------------------------------------------------------------------
 // [platform, what is checked, test]: the test gets the parsed AndroidManifest.xml (android) or
 // Info.plist (ios) and returns true when the check passes; 'androidBuild' gets the text of the
-// Android Gradle files (settings, root and app build files, gradle.properties) joined, and
-// 'iosEntitlements' the parsed entitlements of the app target ({} when none are written).
+// Android Gradle files (settings, root and app build files, gradle.properties) joined,
+// 'iosEntitlements' the parsed entitlements of the app target ({} when none are written),
+// 'libraryManifests' the permissions each installed library's main manifest declares
+// ([{ file, names }]), and 'cameraModuleBuild' the text of expo-camera's build.gradle. Every test
+// also gets all documents as its second argument.
 
 const checks = [
   ...linkQueries.androidSchemes.map((scheme) => [
@@ -114,12 +155,87 @@ const checks = [
           ) && (intent.data ?? []).some((d) => d.$['android:scheme'] === 'https'),
       ),
   ],
-  ...[
-    'android.permission.CAMERA',
-    'android.permission.RECORD_AUDIO',
-    'android.permission.ACCESS_FINE_LOCATION',
-    'android.permission.ACCESS_COARSE_LOCATION',
-  ].map((name) => ['android', `uses-permission ${name}`, (m) => permissions(m).includes(name)]),
+  [
+    'android',
+    `uses-permission is exactly ${appPermissions.map((p) => p.split('.').pop()).join(', ')}`,
+    (m) => same([...requestedPermissions(m)].sort(), appPermissions),
+  ],
+  [
+    'android',
+    "WRITE_EXTERNAL_STORAGE only up to Android 9 (API 28), over the libraries' value",
+    (m) => {
+      const entry = permissionEntry(m, 'android.permission.WRITE_EXTERNAL_STORAGE');
+      return (
+        entry?.['android:maxSdkVersion'] === '28' &&
+        entry['tools:replace'] === 'android:maxSdkVersion'
+      );
+    },
+  ],
+  ...webViewDevices.blockedPermissions.map((name) => [
+    'android',
+    `${name.split('.').pop()} is removed from the merge`,
+    (m) => permissionEntry(m, name)?.['tools:node'] === 'remove',
+  ]),
+  [
+    'libraryManifests',
+    'no library manifest adds a permission the app neither asks for nor removes',
+    (libraries, { android }) => {
+      const settled = new Set(permissions(android));
+      const extra = libraries.flatMap(({ file, names }) =>
+        names.filter((n) => !settled.has(n)).map((n) => `${file}: ${n}`),
+      );
+      if (extra.length > 0) throw new Error(extra.join('; '));
+      return true;
+    },
+  ],
+  ...webViewDevices.captureActions.map((action) => [
+    'android',
+    `<queries> has one intent for ${action}`,
+    (m) => actionQueries(m, action) === 1,
+  ]),
+  [
+    'android',
+    'web view devices plugin run again changes nothing',
+    (m) => same(webViewDevices.setWebViewDevices(clone(m)), m),
+  ],
+  ...webViewDevices.optionalFeatures.map((name) => [
+    'android',
+    `uses-feature ${name} is not required`,
+    (m) => feature(m, name)?.['android:required'] === 'false',
+  ]),
+  [
+    'android',
+    "expo-camera's ML Kit module request is removed from the merge",
+    (m) =>
+      (m.manifest.application?.[0]?.['meta-data'] ?? []).some(
+        (entry) =>
+          entry.$['android:name'] === webViewDevices.ML_KIT_META_DATA &&
+          entry.$['tools:node'] === 'remove',
+      ),
+  ],
+  [
+    'androidBuild',
+    "gradle.properties turns expo-camera's barcode scanner off",
+    (gradle) => /^expo\.camera\.barcode-scanner-enabled=false$/m.test(gradle),
+  ],
+  [
+    'androidBuild',
+    'no ML Kit or code-scanner library in the Android build files',
+    (gradle) => !scannerLibraries.test(gradle),
+  ],
+  [
+    'cameraModuleBuild',
+    'expo-camera builds its scanner libraries only with that property on',
+    (gradle) => {
+      const scannerLines = gradle.split('\n').filter((line) => scannerLibraries.test(line));
+      return (
+        /findProperty\('expo\.camera\.barcode-scanner-enabled'\)/.test(gradle) &&
+        /isBarcodeScannerEnabled \? "implementation" : "compileOnly"/.test(gradle) &&
+        scannerLines.length > 0 &&
+        scannerLines.every((line) => line.includes('barcodeDependencyConfiguration'))
+      );
+    },
+  ],
 
   ...['whatsapp', 'tg'].map((scheme) => [
     'ios',
@@ -264,6 +380,32 @@ async function readIosPlist(dir, name, fallback) {
   throw new Error(`no ios/*/${name} was written`);
 }
 
+/** The `uses-permission` names of every library's main manifest under node_modules. */
+async function readLibraryManifests() {
+  const packageDirs = async (dir) => {
+    const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+    const dirs = [];
+    for (const entry of entries) {
+      if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.name.startsWith('@')) dirs.push(...(await packageDirs(full)));
+      else dirs.push(full, ...(await packageDirs(path.join(full, 'node_modules'))));
+    }
+    return dirs;
+  };
+  const libraries = [];
+  for (const dir of await packageDirs(path.join(repo, 'node_modules'))) {
+    const file = path.join(dir, 'android/src/main/AndroidManifest.xml');
+    const text = await readFile(file, 'utf8').catch(() => undefined);
+    if (text === undefined) continue;
+    const names = [...text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    if (names.length > 0) libraries.push({ file: path.relative(repo, file), names });
+  }
+  return libraries;
+}
+
 async function readAndroidBuild(dir) {
   const files = ['settings.gradle', 'build.gradle', 'app/build.gradle', 'gradle.properties'].map(
     (file) => path.join(dir, 'android', file),
@@ -278,7 +420,7 @@ function runChecks(documents) {
     let passed;
     let detail = '';
     try {
-      passed = test(documents[platform]) === true;
+      passed = test(documents[platform], documents) === true;
     } catch (error) {
       passed = false;
       detail = ` (${error.message})`;
@@ -310,6 +452,11 @@ async function main() {
       ios: await readIosPlist(dir, 'Info.plist'),
       androidBuild: await readAndroidBuild(dir),
       iosEntitlements: await readIosPlist(dir, '.entitlements', {}),
+      libraryManifests: await readLibraryManifests(),
+      cameraModuleBuild: await readFile(
+        path.join(repo, 'node_modules/expo-camera/android/build.gradle'),
+        'utf8',
+      ),
     };
     const failed = runChecks(documents);
     console.log(

@@ -19,7 +19,7 @@ import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSe
 import type { WebViewController } from '../shell/types';
 import { createObservable, type Observable } from './observable';
 import type { RefreshControlHandle } from './refreshControl';
-import { webViewPropsFor } from './webViewProps';
+import { webViewPropsFor, webViewTextsFor } from './webViewProps';
 
 export type SiteWebViewProps = {
   /** The address of the first load; later renders never load it again. */
@@ -127,7 +127,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onScroll(e: { nativeEvent: { contentOffset: { y: number } } }) {
         pageAtTop.set(e.nativeEvent.contentOffset.y <= 0);
       },
-      settingsProps: webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
+      settingsProps: {
+        ...webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
+        ...webViewTextsFor(Platform.OS === 'ios' ? 'ios' : 'android'),
+      },
       nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
       onLoadStart: () => latest.current.onLoadStart(),
       onLoadProgress(e: { nativeEvent: { progress: number } }) {

@@ -9,7 +9,9 @@ import {
   createWebViewSettings,
   type WebViewSettings,
 } from '../config/webViewSettings';
-import { webViewPropsFor, type WebViewOs } from './webViewProps';
+import { QelmarApp } from '../shell/QelmarApp';
+import { texts } from '../shell/theme';
+import { webViewPropsFor, webViewTextsFor, type WebViewOs } from './webViewProps';
 import { notAppliedSettings } from './webViewProps.notApplied';
 
 /** What the native view receives once the real JS wrapper has added its own defaults. */
@@ -58,6 +60,29 @@ describe('the Android web view as the app configures it', () => {
 
   it.each(cases)('%s (%s)', (_behaviour, prop, received) => {
     expect(androidHostProps(createWebViewSettings())[prop]).toEqual(received);
+  });
+});
+
+describe("the Android web view's own toasts", () => {
+  type Case = [when: string, prop: string, text: string];
+  const cases: Case[] = [
+    ['a download starts', 'downloadingMessage', texts.downloadStarted],
+    [
+      'a download is refused storage',
+      'lackPermissionToDownloadMessage',
+      texts.downloadNeedsStorage,
+    ],
+  ];
+
+  // Without them the component shows its English defaults ("Downloading").
+  it.each(cases)('when %s, the app screen gives it its Russian text (%s)', (_when, prop, text) => {
+    render(<QelmarApp />);
+    expect(webViewHost().props[prop]).toBe(text);
+    expect(text).toMatch(/^[^A-Za-z]*[А-Яа-яЁё][^A-Za-z]*$/);
+  });
+
+  it('gives iOS none, since its web view shows no download toasts', () => {
+    expect(webViewTextsFor('ios')).toEqual({});
   });
 });
 

@@ -1,6 +1,7 @@
 import type { WebViewProps } from 'react-native-webview';
 
 import type { WebViewSettings } from '../config/webViewSettings';
+import { texts } from '../shell/theme';
 
 export type WebViewOs = 'android' | 'ios';
 
@@ -33,6 +34,19 @@ export type WebViewSettingsProps = Partial<
  */
 export function webViewPropsFor(settings: WebViewSettings, os: WebViewOs): WebViewSettingsProps {
   return definedOnly(os === 'android' ? androidProps(settings) : iosProps(settings));
+}
+
+/**
+ * The component's own words to the user. Android's web view shows a toast when a download
+ * starts and when it is refused storage, in English unless it is given the texts; iOS shows none.
+ */
+export function webViewTextsFor(os: WebViewOs): WebViewSettingsProps {
+  return os === 'android'
+    ? {
+        downloadingMessage: texts.downloadStarted,
+        lackPermissionToDownloadMessage: texts.downloadNeedsStorage,
+      }
+    : {};
 }
 
 function androidProps(s: WebViewSettings): WebViewSettingsProps {

@@ -14,7 +14,8 @@ describe('answerGeolocationPrompt', () => {
     answer: c.allow ? 'granted' : 'refused',
   }));
 
+  // Not retained, granted or not: the system's permission is asked at every page's request.
   it.each(cases)('$shown is $answer: $why', ({ origin, allow }) => {
-    expect(answerGeolocationPrompt(origin)).toEqual({ origin, allow, retain: allow });
+    expect(answerGeolocationPrompt(origin)).toEqual({ origin, allow, retain: false });
   });
 });

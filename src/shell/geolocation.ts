@@ -12,15 +12,18 @@ const ENGINE_WRITTEN = /^[\x21-\x24\x26-\x7e]*$/;
 const DNS_NAME = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)*[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
 
 /**
- * The answer to a page that asks for the device location: granted and remembered for the site's
- * own host and its subdomains, refused and not remembered for everything else. The app never
+ * The answer to a page that asks for the device location: granted for the site's own host and its
+ * subdomains, refused for everything else, and never remembered by the engine. A remembered grant
+ * would outlive the user turning location off for the app in the system settings: the engine
+ * would go on answering from memory, and the site would neither be asked again nor get a
+ * location. Unremembered, each page's request goes through the system's permission. The app never
  * calls it at run time: react-native-webview gives JavaScript no geolocation hook, so on Android
  * the patched web view applies this rule natively, held to it by the shared case table
  * (native/geolocation-cases.json), and on iOS WebKit decides by itself. This is the reference.
  */
 export function answerGeolocationPrompt(origin: string): GeolocationAnswer {
   const allow = isSiteOrigin(origin);
-  return { origin, allow, retain: allow };
+  return { origin, allow, retain: false };
 }
 
 function isSiteOrigin(origin: string): boolean {

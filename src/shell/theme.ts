@@ -27,4 +27,8 @@ export const texts = {
   exitYes: 'Да',
   progressLabel: 'Загрузка страницы',
   tabBarLabel: 'Разделы',
+  // Android's toasts for a download from the site.
+  downloadStarted: 'Скачивание началось. Файл появится в «Загрузках».',
+  downloadNeedsStorage:
+    'Файл не скачан: приложению не разрешён доступ к памяти телефона. Разрешите его в настройках.',
 } as const;
