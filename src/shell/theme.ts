@@ -26,5 +26,6 @@ export const texts = {
   exitNo: 'Нет',
   exitYes: 'Да',
   progressLabel: 'Загрузка страницы',
+  refreshLabel: 'Обновление страницы',
   tabBarLabel: 'Разделы',
 } as const;
