@@ -8,13 +8,13 @@ import { createObservable, type Observable } from './observable';
 import type { RefreshControlHandle } from './refreshControl';
 
 const discSize = 40;
-// The spinner comes down half as fast as the finger, like Android's own refresh layout, and
-// rests this far below its hidden place while the page reloads.
+// The disc comes down half as fast as the finger, like Android's own refresh layout; a pull of
+// the threshold brings it to where it rests while the page reloads.
 const dragRate = 0.5;
 const travel = pullThreshold * dragRate;
 
 /** Where the disc's top edge is for a pull: hidden above the page, down to its rest, then slower. */
-export function spinnerTop(distance: number): number {
+function spinnerTop(distance: number): number {
   const moved = distance * dragRate;
   const beyond = Math.max(0, moved - travel);
   return -discSize + Math.min(moved, travel) + Math.min(beyond / 2, travel / 2);
