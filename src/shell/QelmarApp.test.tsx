@@ -191,6 +191,17 @@ describe('pull-to-refresh', () => {
     expect(commands.reload).toHaveBeenCalledTimes(1);
   });
 
+  it('a web view replaced after a renderer loss starts with no pull, and its own pulls work', () => {
+    render(<QelmarApp />);
+    engine.pull(100, { dx: 200 });
+    act(() => webViewHost().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    // The fresh view counts its touch sequences from 1 again.
+    engine.pull(60);
+    expect(spinner()).not.toBeNull();
+    engine.release(200);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('reports 30, 100, 10 leave the bar at 10% and the spinner ended', () => {
     render(<QelmarApp />);
     engine.pull(200);
