@@ -12,14 +12,14 @@ const warmUp = 5_000;
 const reportsPerVisit = 20;
 const eventsPerVisit = reportsPerVisit + 5;
 
-/** One page visit as the engine reports it: a link tap, the load, its progress, a scroll. */
+/** One page visit as the engine reports it: a link tap, the load, its progress, a short pull. */
 function visit(web: Engine, n: number): number {
   const url = `${siteOrigin}/catalog/item/${n % 50}`;
   web.shouldStart(url);
   web.loadStart(url, true);
   for (let r = 1; r <= reportsPerVisit; r += 1) web.progress(url, true, r / reportsPerVisit);
-  web.scroll(240);
-  web.scroll(0);
+  web.pull('pull', n, 60);
+  web.pull('end', n, 60);
   web.finish(url, true);
   return eventsPerVisit;
 }

@@ -67,11 +67,9 @@ export function engine(host: () => Host) {
           description: 'net::ERR_INTERNET_DISCONNECTED',
         }),
       ),
-    scroll: (y: number) =>
-      send(
-        'onScroll',
-        nativeEvent({ contentOffset: { x: 0, y }, contentSize: { width: 0, height: 0 } }),
-      ),
+    /** A step of a pull on Android: the touch sequence's totals so far, in dp. */
+    pull: (kind: 'pull' | 'end', sequence: number, pull: number) =>
+      send('onPullGesture', nativeEvent({ kind, sequence, pull, scrolled: 0, dx: 0, dy: pull })),
     /** A link tap in the top frame. */
     shouldStart: (url: string) =>
       send(

@@ -9,10 +9,11 @@ const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementa
 const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 
 describe('the web view on iOS', () => {
-  it("uses the engine's own refresh control instead of a wrapping scroll view", () => {
+  it("uses the engine's own refresh control and none of the app's", () => {
     render(<QelmarApp />);
     expect(webViewHost().props.pullToRefreshEnabled).toBe(true);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(webViewHost().props.onPullGesture).toBeUndefined();
   });
 
   it('loads a tab page by navigating the page, since the engine has no load command', () => {

@@ -5,11 +5,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ComponentRef,
   type Ref,
 } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 // The wrapper's own host component and commands: react-native-webview keeps `loadUrl` internal,
 // and the public `reload()` also switches the wrapper into its loading overlay.
@@ -17,7 +16,7 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
 import type { WebViewController } from '../shell/types';
-import { createObservable, type Observable } from './observable';
+import { createPullGesture, PullSpinner } from './PullSpinner';
 import type { RefreshControlHandle } from './refreshControl';
 import { webViewPropsFor, webViewTextsFor } from './webViewProps';
 
@@ -101,6 +100,11 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       if (state.url) lastUrl.current = state.url;
     };
 
+    // Android's web view has no pull-to-refresh: the app follows what the page leaves unused of
+    // a pull (react-native-webview #2237, #3825).
+    const pullGesture = createPullGesture(props.refreshControl);
+    const onPullGesture = Platform.OS === 'android' ? pullGesture.onPullGesture : undefined;
+
     // Captures the engine's host view, which the public wrapper keeps to itself.
     const CapturingHost = forwardRef(function CapturingHost(
       hostProps: React.ComponentProps<typeof RNCWebView>,
@@ -109,6 +113,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       return (
         <RNCWebView
           {...hostProps}
+          onPullGesture={onPullGesture}
           ref={(instance: HostInstance | null) => {
             host.current = instance;
             if (typeof ref === 'function') ref(instance);
@@ -118,15 +123,9 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       );
     });
 
-    const pageAtTop = createObservable(true);
-
     return {
       controller,
-      pageAtTop,
-      // Android only: the refresh control must know whether the page is at its top.
-      onScroll(e: { nativeEvent: { contentOffset: { y: number } } }) {
-        pageAtTop.set(e.nativeEvent.contentOffset.y <= 0);
-      },
+      pullGesture,
       settingsProps: {
         ...webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
         ...webViewTextsFor(Platform.OS === 'ios' ? 'ios' : 'android'),
@@ -152,7 +151,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       // the same view; on Android the view is unusable and is replaced, on the page it showed.
       onRenderProcessGone() {
         canGoBack.current = false;
-        pageAtTop.set(true);
+        pullGesture.reset();
         setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } }));
       },
       onContentProcessDidTerminate: () => controller.reload(),
@@ -176,7 +175,6 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onLoadProgress={statics.onLoadProgress}
       onNavigationStateChange={statics.onNavigationStateChange}
       onError={statics.onError}
-      onScroll={isAndroid ? statics.onScroll : undefined}
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
       renderLoading={renderNothing}
@@ -189,53 +187,14 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
   );
 
   return isAndroid ? (
-    <AndroidPullToRefresh control={props.refreshControl} pageAtTop={statics.pageAtTop}>
+    <View style={styles.fill}>
       {webView}
-    </AndroidPullToRefresh>
+      <PullSpinner control={props.refreshControl} gesture={statics.pullGesture} />
+    </View>
   ) : (
     webView
   );
 });
-
-/**
- * Android's web view has no pull-to-refresh of its own, so the page sits in a scroll view whose
- * refresh control is live only while the page is scrolled to its very top; otherwise the control
- * would take every downward drag from a scrolled page.
- */
-function AndroidPullToRefresh({
-  control,
-  pageAtTop,
-  children,
-}: {
-  control: RefreshControlHandle;
-  pageAtTop: Observable<boolean>;
-  children: React.ReactNode;
-}) {
-  const refreshing = useSyncExternalStore(control.subscribe, control.isRefreshing);
-  const atTop = useSyncExternalStore(pageAtTop.subscribe, pageAtTop.get);
-  const [onRefresh] = useState(() => () => control.beginRefreshing());
-
-  return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.fill}
-      // The page scrolls itself; this view exists only to host the refresh control.
-      scrollEnabled={false}
-      nestedScrollEnabled={false}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          // Stays live while refreshing: disabling it would hide the running spinner.
-          enabled={control.enabled && (atTop || refreshing)}
-          colors={[control.color]}
-        />
-      }
-    >
-      {children}
-    </ScrollView>
-  );
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

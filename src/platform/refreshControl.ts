@@ -16,10 +16,14 @@ export type RefreshControlHandle = {
   readonly color: string;
   readonly enabled: boolean;
   isRefreshing(): boolean;
+  /** Whether a pull may start a refresh now: not while something covers or edits the page. */
+  isAvailable(): boolean;
+  setAvailable(available: boolean): void;
   /** A pull from the top of the page. */
   beginRefreshing(): void;
   /** Stops the spinner; harmless when none is running. */
   endRefreshing(): void;
+  /** Told of every change of `isRefreshing` and `isAvailable`. */
   subscribe(listener: () => void): () => void;
 };
 
@@ -29,15 +33,21 @@ export function createRefreshControl({
   enabled = true,
 }: RefreshControlOptions): RefreshControlHandle {
   const refreshing = createObservable(false);
+  const available = createObservable(true);
   return {
     color,
     enabled,
     isRefreshing: refreshing.get,
+    isAvailable: available.get,
+    setAvailable: available.set,
     beginRefreshing() {
       refreshing.set(true);
       onRefresh();
     },
     endRefreshing: () => refreshing.set(false),
-    subscribe: refreshing.subscribe,
+    subscribe(listener) {
+      const stops = [refreshing.subscribe(listener), available.subscribe(listener)];
+      return () => stops.forEach((stop) => stop());
+    },
   };
 }

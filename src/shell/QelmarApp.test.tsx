@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, RefreshControl, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { engine, webViewHost } from '../testing/webViewHost';
@@ -23,8 +23,11 @@ const selectedTab = () =>
     .getAllByRole('tab')
     .filter((t) => t.props.accessibilityState?.selected)
     .map((t) => t.props.accessibilityLabel);
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const spinner = () => screen.queryByTestId('pull-spinner');
+const spinnerTop = () => StyleSheet.flatten(spinner()!.props.style).transform[0].translateY;
+const turning = () => screen.queryByTestId('pull-spinner-turning') !== null;
+const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY = 0) =>
+  act(() => DeviceEventEmitter.emit(event, { endCoordinates: { screenY, height: 800 - screenY } }));
 
 describe('first frame', () => {
   it('shows the page with an empty bar at the top edge and "Главная" highlighted', () => {
@@ -97,48 +100,122 @@ describe('progress bar and offline screen', () => {
 });
 
 describe('pull-to-refresh', () => {
-  it('reloads on a pull and keeps spinning until a report of 100', () => {
+  it('follows a pull past the threshold, reloads on release and spins until a report of 100', () => {
     render(<QelmarApp />);
-    pull();
+    expect(spinner()).toBeNull();
+    engine.pull(40);
+    // The disc comes down from above the page at half the finger's speed, then slower.
+    expect(spinnerTop()).toBe(-20);
+    engine.pull(160);
+    expect(spinnerTop()).toBe(32);
+    expect(commands.reload).not.toHaveBeenCalled();
+    engine.release(170);
     expect(commands.reload).toHaveBeenCalledTimes(1);
-    expect(refreshing()).toBe(true);
+    expect([turning(), spinnerTop()]).toEqual([true, 24]);
     engine.progress(0.3);
     engine.progress(0.99);
-    expect(refreshing()).toBe(true);
+    expect(turning()).toBe(true);
     engine.progress(1);
-    expect(refreshing()).toBe(false);
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['released short of the threshold', 'end', 100],
+    ['turned into a pinch', 'secondFinger', 200],
+    ['taken away by the system', 'cancel', 200],
+  ] as const)('a pull %s reloads nothing and the spinner goes', (_name, kind, distance) => {
+    render(<QelmarApp />);
+    engine.pull(distance);
+    expect(spinner()).not.toBeNull();
+    engine.release(distance, kind);
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(spinner()).toBeNull();
+  });
+
+  it('a pull during a refresh starts no second one, and the next one after it does', () => {
+    render(<QelmarApp />);
+    engine.pull(200);
+    engine.release(200);
+    engine.pull(200, { sequence: 2 });
+    engine.release(200, 'end', 2);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(turning()).toBe(true);
+    engine.progress(1);
+    engine.pull(200, { sequence: 3 });
+    engine.release(200, 'end', 3);
+    expect(commands.reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull on a page that scrolled under the finger, or sideways, refreshes nothing', () => {
+    render(<QelmarApp />);
+    engine.pull(200, { scrolled: 120 });
+    engine.release(200);
+    engine.pull(200, { sequence: 2, dx: 240 });
+    engine.release(200, 'end', 2);
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(spinner()).toBeNull();
+  });
+
+  it('nothing while the offline screen is up, and pulls work again once a load starts', () => {
+    render(<QelmarApp />);
+    engine.loadError();
+    engine.pull(200);
+    expect(spinner()).toBeNull();
+    engine.release(200);
+    expect(commands.reload).not.toHaveBeenCalled();
+    engine.loadStart();
+    engine.pull(200, { sequence: 2 });
+    engine.release(200, 'end', 2);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the offline screen coming up in the middle of a pull ends it', () => {
+    render(<QelmarApp />);
+    engine.pull(150);
+    engine.loadError();
+    engine.release(200);
+    expect(commands.reload).not.toHaveBeenCalled();
+    engine.loadStart();
+    expect(spinner()).toBeNull();
+  });
+
+  it('nothing while the keyboard is up over a form the user types into', () => {
+    render(<QelmarApp />);
+    keyboard('keyboardDidShow', 500);
+    engine.pull(200);
+    engine.release(200);
+    expect(commands.reload).not.toHaveBeenCalled();
+    keyboard('keyboardDidHide');
+    engine.pull(200, { sequence: 2 });
+    engine.release(200, 'end', 2);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a web view replaced after a renderer loss starts with no pull, and its own pulls work', () => {
+    render(<QelmarApp />);
+    engine.pull(100, { dx: 200 });
+    act(() => webViewHost().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    // The fresh view counts its touch sequences from 1 again.
+    engine.pull(60);
+    expect(spinner()).not.toBeNull();
+    engine.release(200);
+    expect(commands.reload).toHaveBeenCalledTimes(1);
   });
 
   it('reports 30, 100, 10 leave the bar at 10% and the spinner ended', () => {
     render(<QelmarApp />);
-    pull();
+    engine.pull(200);
+    engine.release(200);
     engine.progress(0.3);
     engine.progress(1);
     engine.progress(0.1);
     expect(fillWidth()).toBe('10%');
-    expect(refreshing()).toBe(false);
+    expect(spinner()).toBeNull();
   });
 
-  it('keeps a running spinner when the page is scrolled during the refresh', () => {
+  it("leaves the engine's own iOS pull-to-refresh switched off", () => {
     render(<QelmarApp />);
-    pull();
-    act(() => webViewHost().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 300 } } }));
-    const control = screen.UNSAFE_getByType(RefreshControl).props;
-    expect([control.enabled, control.refreshing]).toEqual([true, true]);
-    engine.progress(1);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.enabled).toBe(false);
-  });
-
-  it('is live only while the page is scrolled to its top', () => {
-    render(<QelmarApp />);
-    const enabled = () => screen.UNSAFE_getByType(RefreshControl).props.enabled;
-    const scrollTo = (y: number) =>
-      act(() => webViewHost().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
-    expect(enabled()).toBe(true);
-    scrollTo(240);
-    expect(enabled()).toBe(false);
-    scrollTo(0);
-    expect(enabled()).toBe(true);
+    expect(webViewHost().props.pullToRefreshEnabled).toBe(false);
   });
 });
 
@@ -209,10 +286,6 @@ describe('renderer loss', () => {
 
 describe('on-screen keyboard', () => {
   const bodyBottom = () => StyleSheet.flatten(screen.getByTestId('body').props.style).bottom;
-  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY = 0) =>
-    act(() =>
-      DeviceEventEmitter.emit(event, { endCoordinates: { screenY, height: 800 - screenY } }),
-    );
 
   it('ends the page at the keyboard top while it reaches above the bar, and at the bar after', () => {
     render(<QelmarApp />);

@@ -132,6 +132,9 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
   const barHeight = bottomBarHeight + insets.bottom;
   const [rootHeight, setRootHeight] = useState<number | undefined>(undefined);
   const keyboardTop = useKeyboardTop();
+  // No pull refreshes a page the offline screen covers, nor a form the user is typing into.
+  const pullAvailable = !hasError && keyboardTop === undefined;
+  useEffect(() => screen.refreshControl.setAvailable(pullAvailable), [screen, pullAvailable]);
   const keyboardOverlap =
     keyboardTop === undefined || rootHeight === undefined
       ? 0

@@ -26,6 +26,7 @@ export const texts = {
   exitNo: 'Нет',
   exitYes: 'Да',
   progressLabel: 'Загрузка страницы',
+  refreshLabel: 'Обновление страницы',
   tabBarLabel: 'Разделы',
   // Android's toasts for a download from the site.
   downloadStarted: 'Скачивание началось. Файл появится в «Загрузках».',

@@ -46,6 +46,33 @@ export const engine = {
       ),
     );
   },
+  /**
+   * A step of a pull as Android's web view reports it: the touch sequence's totals so far, in
+   * dp; a straight pull from the page's top unless `more` says otherwise.
+   */
+  pull(distance: number, more: { sequence?: number; scrolled?: number; dx?: number } = {}) {
+    act(() =>
+      webViewHost().props.onPullGesture(
+        nativeEvent({
+          kind: 'pull',
+          sequence: 1,
+          pull: distance,
+          scrolled: 0,
+          dx: 0,
+          dy: distance,
+          ...more,
+        }),
+      ),
+    );
+  },
+  /** The end of a touch sequence that reported a pull of `distance`. */
+  release(distance: number, kind: 'end' | 'cancel' | 'secondFinger' = 'end', sequence = 1) {
+    act(() =>
+      webViewHost().props.onPullGesture(
+        nativeEvent({ kind, sequence, pull: distance, scrolled: 0, dx: 0, dy: distance }),
+      ),
+    );
+  },
   loadError(url = 'https://qelmar.ru') {
     const event = nativeEvent({
       ...page(url),
