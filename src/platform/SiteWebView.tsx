@@ -94,12 +94,24 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       canGoBack: () => Promise.resolve(canGoBack.current),
     };
 
-    // The engine's latest history state and address: the back key asks for the one, a fresh view
-    // after a renderer loss opens the other.
-    const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
+    // The engine's latest history state, from every event that carries it: the back key answers
+    // from it. Load start and finish alone miss changes: after a failed load, Android commits its
+    // error page as a history entry that only the progress reports that follow show. The
+    // component has no command that asks the engine at the press (its commands return nothing),
+    // and every history change on Android is followed by an event read from the engine at that
+    // moment, so the latest report is as fresh as a question would be. The navigation question
+    // is left out: on Android it comes through another channel than the events, so it can
+    // arrive after a newer report and overwrite it.
+    const noteCanGoBack = (state: { canGoBack?: boolean }) => {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
+    };
+    // Other events carry the address of a failed request or a sub-resource; the navigation state
+    // carries the page's own, which a fresh view after a renderer loss opens.
+    const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
+      noteCanGoBack(state);
       if (state.url) lastUrl.current = state.url;
     };
+    type Reported = { nativeEvent: { canGoBack?: boolean } };
 
     // Captures the engine's host view, which the public wrapper keeps to itself.
     const CapturingHost = forwardRef(function CapturingHost(
@@ -130,12 +142,16 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       settingsProps: webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
       nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
       onLoadStart: () => latest.current.onLoadStart(),
-      onLoadProgress(e: { nativeEvent: { progress: number } }) {
+      onLoadProgress(e: { nativeEvent: { progress: number; canGoBack?: boolean } }) {
+        noteCanGoBack(e.nativeEvent);
         latest.current.onProgress(toPercent(e.nativeEvent.progress));
       },
       // The component calls this after every load start and finish.
       onNavigationStateChange: noteHistory,
-      onError(e: { preventDefault(): void }) {
+      onHttpError: (e: Reported) => noteCanGoBack(e.nativeEvent),
+      onLoadSubResourceError: (e: Reported) => noteCanGoBack(e.nativeEvent),
+      onError(e: Reported & { preventDefault(): void }) {
+        noteCanGoBack(e.nativeEvent);
         // Keeps the component's own error overlay away: the offline screen is the only report.
         e.preventDefault();
         // The component reports main-frame failures only and carries no main-frame flag.
@@ -152,7 +168,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         pageAtTop.set(true);
         setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } }));
       },
-      onContentProcessDidTerminate: () => controller.reload(),
+      onContentProcessDidTerminate(e: Reported) {
+        noteCanGoBack(e.nativeEvent);
+        controller.reload();
+      },
     };
   });
 
@@ -173,6 +192,8 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onLoadProgress={statics.onLoadProgress}
       onNavigationStateChange={statics.onNavigationStateChange}
       onError={statics.onError}
+      onHttpError={statics.onHttpError}
+      onLoadSubResourceError={statics.onLoadSubResourceError}
       onScroll={isAndroid ? statics.onScroll : undefined}
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
