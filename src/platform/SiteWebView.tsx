@@ -16,6 +16,7 @@ import WebView, { type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
+import { afterRendererLoss } from '../shell/rendererLoss';
 import type { WebViewController } from '../shell/types';
 import { createObservable, type Observable } from './observable';
 import type { RefreshControlHandle } from './refreshControl';
@@ -32,6 +33,11 @@ export type SiteWebViewProps = {
   onProgress: (percent: number) => void;
   /** `isMainFrame` is undefined when the engine does not say. */
   onLoadError: (isMainFrame: boolean | undefined) => void;
+  /**
+   * The page's renderer was lost again soon after the last loss: rather than start it over and
+   * over, the view stays blank until the next load or reload, which makes a fresh one.
+   */
+  onRendererGone: () => void;
   /** Synchronous: the engine waits for the boolean (Android blocks its UI thread on it). */
   onShouldStartLoadWithRequest: NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 };
@@ -69,13 +75,27 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
   const lastUrl = useRef(props.initialUrl);
   // Android cannot revive a web view whose renderer died; a fresh one takes its place.
   const [life, setLife] = useState(() => ({ generation: 0, source: { uri: props.initialUrl } }));
+  // When the last renderer loss was answered with a fresh start, and whether the view was given
+  // up after a second one.
+  const lastLossAt = useRef<number | undefined>(undefined);
+  const givenUp = useRef(false);
 
   const [statics] = useState(() => {
     const { settings } = props;
     // The component turns on "ask before every navigation" whenever it is given a handler.
     applyNavigationSwitch(settings, true);
+    const startOver = (url: string) => {
+      givenUp.current = false;
+      lastLossAt.current = undefined;
+      canGoBack.current = false;
+      setLife((l) => ({ generation: l.generation + 1, source: { uri: url } }));
+    };
     const controller: WebViewController = {
       loadUrl(url) {
+        if (givenUp.current) {
+          startOver(url);
+          return;
+        }
         if (!host.current) return;
         if (Platform.OS === 'android') {
           // The native load works on the engine's error page too, where a script has no page
@@ -86,10 +106,11 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         }
       },
       reload() {
-        if (host.current) Commands.reload(host.current);
+        if (givenUp.current) startOver(lastUrl.current);
+        else if (host.current) Commands.reload(host.current);
       },
       goBack() {
-        if (host.current) Commands.goBack(host.current);
+        if (host.current && !givenUp.current) Commands.goBack(host.current);
       },
       canGoBack: () => Promise.resolve(canGoBack.current),
     };
@@ -132,6 +153,19 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
 
     const pageAtTop = createObservable(true);
 
+    // A page that kills the renderer each time it loads would otherwise be started over without
+    // end; the second loss in a short time leaves the page to the offline screen.
+    const onRendererLoss = (recreate: () => void) => {
+      const now = Date.now();
+      if (afterRendererLoss(lastLossAt.current, now) === 'recreate') {
+        lastLossAt.current = now;
+        recreate();
+      } else {
+        givenUp.current = true;
+        latest.current.onRendererGone();
+      }
+    };
+
     return {
       controller,
       pageAtTop,
@@ -166,11 +200,13 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onRenderProcessGone() {
         canGoBack.current = false;
         pageAtTop.set(true);
-        setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } }));
+        onRendererLoss(() =>
+          setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } })),
+        );
       },
       onContentProcessDidTerminate(e: Reported) {
         noteCanGoBack(e.nativeEvent);
-        controller.reload();
+        onRendererLoss(() => controller.reload());
       },
     };
   });

@@ -82,6 +82,9 @@ function QelmarAppState() {
       onLoadError(isMainFrame: boolean | undefined) {
         if (isMainFrame !== false) setHasError(true);
       },
+      // A page whose renderer keeps dying is shown as one that cannot be loaded; "Обновить" or a
+      // tab then starts it over in a fresh web view.
+      onRendererGone: () => setHasError(true),
       onShouldStartLoadWithRequest: createNavigationBridge({
         decide: (url) => decideNavigation(url, linkLauncher),
         replay: (url) => webViewController?.loadUrl(url),
@@ -133,6 +136,7 @@ function QelmarAppState() {
               onLoadStart={screen.onLoadStart}
               onProgress={screen.onProgress}
               onLoadError={screen.onLoadError}
+              onRendererGone={screen.onRendererGone}
               onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
             />
             {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
