@@ -128,17 +128,21 @@ function QelmarAppState() {
       <View testID="body" style={[styles.body, { bottom: Math.max(barHeight, keyboardOverlap) }]}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <View style={styles.fill}>
-            <SiteWebView
-              initialUrl={siteOrigin}
-              settings={webViewSettings}
-              refreshControl={screen.refreshControl}
-              onCreated={screen.onCreated}
-              onLoadStart={screen.onLoadStart}
-              onProgress={screen.onProgress}
-              onLoadError={screen.onLoadError}
-              onRendererGone={screen.onRendererGone}
-              onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
-            />
+            {/* Covered by the offline screen, the page must be out of a screen reader's reach too:
+                it finds and activates views by their place in the tree, not by what is on top. */}
+            <View testID="page" style={styles.fill} aria-hidden={hasError} collapsable={false}>
+              <SiteWebView
+                initialUrl={siteOrigin}
+                settings={webViewSettings}
+                refreshControl={screen.refreshControl}
+                onCreated={screen.onCreated}
+                onLoadStart={screen.onLoadStart}
+                onProgress={screen.onProgress}
+                onLoadError={screen.onLoadError}
+                onRendererGone={screen.onRendererGone}
+                onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
+              />
+            </View>
             {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
             {hasError && <OfflineScreen onRetry={screen.reload} />}
           </View>
