@@ -54,8 +54,9 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 // ---- the checks ------------------------------------------------------------------------------
 // [platform, what is checked, test]: the test gets the parsed AndroidManifest.xml (android) or
 // Info.plist (ios) and returns true when the check passes; 'androidBuild' gets the text of the
-// Android Gradle files (settings, root and app build files, gradle.properties) joined, and
-// 'iosEntitlements' the parsed entitlements of the app target ({} when none are written).
+// Android Gradle files (settings, root and app build files, gradle.properties) joined,
+// 'iosEntitlements' the parsed entitlements of the app target ({} when none are written), and
+// 'androidMainActivity' the text of the generated MainActivity.
 
 const checks = [
   ...linkQueries.androidSchemes.map((scheme) => [
@@ -127,6 +128,19 @@ const checks = [
     'predictive back is off, so the back key reaches the app',
     (m) => m.manifest.application?.[0]?.$['android:enableOnBackInvokedCallback'] === 'false',
   ],
+  [
+    'androidMainActivity',
+    // Expo's template only moves the task to the background; "Да" must close the app.
+    'invokeDefaultOnBackPressed is overridden once, and only finishes the activity',
+    (text) =>
+      (text.match(/override\s+fun\s+invokeDefaultOnBackPressed\s*\(/g) ?? []).length === 1 &&
+      /override\s+fun\s+invokeDefaultOnBackPressed\s*\(\s*\)\s*\{\s*finish\(\)\s*\}/.test(text),
+  ],
+  [
+    'androidMainActivity',
+    "the template's moveTaskToBack is gone",
+    (text) => !text.includes('moveTaskToBack'),
+  ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
   ...[
     'NSCameraUsageDescription',
@@ -178,6 +192,15 @@ async function readIosPlist(dir, name, fallback) {
   throw new Error(`no ios/*/${name} was written`);
 }
 
+/** The text of the MainActivity.kt that prebuild wrote under android/app/src/main/java. */
+async function readMainActivity(dir) {
+  const root = path.join(dir, 'android/app/src/main/java');
+  const entries = await readdir(root, { recursive: true });
+  const file = entries.find((entry) => path.basename(entry) === 'MainActivity.kt');
+  if (!file) throw new Error('no android/app/src/main/java/**/MainActivity.kt was written');
+  return readFile(path.join(root, file), 'utf8');
+}
+
 async function readAndroidBuild(dir) {
   const files = ['settings.gradle', 'build.gradle', 'app/build.gradle', 'gradle.properties'].map(
     (file) => path.join(dir, 'android', file),
@@ -224,6 +247,7 @@ async function main() {
       ios: await readIosPlist(dir, 'Info.plist'),
       androidBuild: await readAndroidBuild(dir),
       iosEntitlements: await readIosPlist(dir, '.entitlements', {}),
+      androidMainActivity: await readMainActivity(dir),
     };
     const failed = runChecks(documents);
     console.log(
