@@ -115,14 +115,12 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       canGoBack: () => Promise.resolve(canGoBack.current),
     };
 
-    // The engine's latest history state, from every event that carries it: the back key answers
-    // from it. Load start and finish alone miss changes: after a failed load, Android commits its
-    // error page as a history entry that only the progress reports that follow show. The
-    // component has no command that asks the engine at the press (its commands return nothing),
-    // and every history change on Android is followed by an event read from the engine at that
-    // moment, so the latest report is as fresh as a question would be. The navigation question
-    // is left out: on Android it comes through another channel than the events, so it can
-    // arrive after a newer report and overwrite it.
+    // The engine's latest history state, from every event that carries it, for the back key.
+    // Load start and finish alone miss changes: after a failed load Android commits its error
+    // page as an entry that only the progress reports after it show. The engine cannot be asked
+    // at the press (the component's commands answer nothing), and each event reads the engine's
+    // state as it is sent, so the latest one is as fresh as an answer would be. The navigation
+    // question is left out: on Android it travels apart from the events and can overtake them.
     const noteCanGoBack = (state: { canGoBack?: boolean }) => {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
     };
