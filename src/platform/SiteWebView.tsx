@@ -120,7 +120,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     // page as an entry that only the progress reports after it show. The engine cannot be asked
     // at the press (the component's commands answer nothing), and each event reads the engine's
     // state as it is sent, so the latest one is as fresh as an answer would be. The navigation
-    // question is left out: on Android it travels apart from the events and can overtake them.
+    // question is left out: on Android it travels apart from the events, out of order with them.
     const noteCanGoBack = (state: { canGoBack?: boolean }) => {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
     };
