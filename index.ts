@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createRoot, prepare } from './src/startUp';
 
 // Held from the bundle's first statement; released by the root once the start-up questions are
-// answered.
+// answered, or once their wait has passed its bound.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // The component must be registered synchronously at bundle load, so the waiting happens inside

@@ -130,8 +130,9 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 // Android Gradle files (settings, root and app build files, gradle.properties) joined,
 // 'iosEntitlements' the parsed entitlements of the app target ({} when none are written),
 // 'libraryManifests' the permissions each installed library's main manifest declares
-// ([{ file, names }]), and 'cameraModuleBuild' the text of expo-camera's build.gradle. Every test
-// also gets all documents as its second argument.
+// ([{ file, names }]), 'cameraModuleBuild' the text of expo-camera's build.gradle, and
+// 'androidMainActivity' the text of the generated MainActivity. Every test also gets all
+// documents as its second argument.
 
 const checks = [
   ...linkQueries.androidSchemes.map((scheme) => [
@@ -329,6 +330,19 @@ const checks = [
     `CFBundleURLTypes registers "${appScheme}:"`,
     (p) => (p.CFBundleURLTypes ?? []).some((t) => (t.CFBundleURLSchemes ?? []).includes(appScheme)),
   ],
+  [
+    'androidMainActivity',
+    // Expo's template only moves the task to the background; "Да" must close the app.
+    'invokeDefaultOnBackPressed is overridden once, and only finishes the activity',
+    (text) =>
+      (text.match(/override\s+fun\s+invokeDefaultOnBackPressed\s*\(/g) ?? []).length === 1 &&
+      /override\s+fun\s+invokeDefaultOnBackPressed\s*\(\s*\)\s*\{\s*finish\(\)\s*\}/.test(text),
+  ],
+  [
+    'androidMainActivity',
+    "the template's moveTaskToBack is gone",
+    (text) => !text.includes('moveTaskToBack'),
+  ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
   ...[
     'NSCameraUsageDescription',
@@ -406,6 +420,15 @@ async function readLibraryManifests() {
   return libraries;
 }
 
+/** The text of the MainActivity.kt that prebuild wrote under android/app/src/main/java. */
+async function readMainActivity(dir) {
+  const root = path.join(dir, 'android/app/src/main/java');
+  const entries = await readdir(root, { recursive: true });
+  const file = entries.find((entry) => path.basename(entry) === 'MainActivity.kt');
+  if (!file) throw new Error('no android/app/src/main/java/**/MainActivity.kt was written');
+  return readFile(path.join(root, file), 'utf8');
+}
+
 async function readAndroidBuild(dir) {
   const files = ['settings.gradle', 'build.gradle', 'app/build.gradle', 'gradle.properties'].map(
     (file) => path.join(dir, 'android', file),
@@ -457,6 +480,7 @@ async function main() {
         path.join(repo, 'node_modules/expo-camera/android/build.gradle'),
         'utf8',
       ),
+      androidMainActivity: await readMainActivity(dir),
     };
     const failed = runChecks(documents);
     console.log(

@@ -3,7 +3,7 @@ import { Camera, PermissionStatus, type PermissionResponse } from 'expo-camera';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { askStartupPermissions } from './platform/permissions';
-import { createRoot, prepare } from './startUp';
+import { createRoot, prepare, startupBounds } from './startUp';
 
 jest.mock('expo-camera', () => ({
   ...jest.requireActual('expo-camera'),
@@ -92,5 +92,82 @@ describe('the root', () => {
     await act(async () => mic.reject(new Error('refused by policy')));
     expect(screen.getByRole('tab', { name: 'Главная' })).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up that never gets an answer', () => {
+  const never = () => new Promise<never>(() => {});
+  const home = () => screen.queryByRole('tab', { name: 'Главная' });
+
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  async function wait(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  it('shows the screen once the bound passes while the camera question is still open', async () => {
+    const cam = pending<PermissionResponse>();
+    camera.mockReturnValue(cam.promise);
+    microphone.mockResolvedValue(granted);
+    const Root = createRoot(prepare());
+    render(<Root />);
+
+    await wait(startupBounds.permissionsMs - 1);
+    expect(screen.toJSON()).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await wait(1);
+    expect(home()).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    // Never two dialogs at once: the microphone waits for the camera's answer, however late.
+    expect(microphone).not.toHaveBeenCalled();
+    await act(async () => cam.resolve(granted));
+    expect(microphone).toHaveBeenCalledTimes(1);
+    expect(home()).toBeTruthy();
+  });
+
+  it('shows the screen when the microphone question never ends either', async () => {
+    camera.mockResolvedValue(refused);
+    microphone.mockReturnValue(never());
+    const Root = createRoot(prepare());
+    render(<Root />);
+    await wait(startupBounds.permissionsMs - 1);
+    expect(microphone).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+    await wait(1);
+    expect(home()).toBeTruthy();
+  });
+
+  it('holds the splash no longer than the short font bound when the icon font never loads', async () => {
+    camera.mockResolvedValue(granted);
+    microphone.mockResolvedValue(granted);
+    const Root = createRoot(prepare(undefined, never));
+    render(<Root />);
+    await wait(startupBounds.fontMs - 1);
+    expect(screen.toJSON()).toBeNull();
+    await wait(1);
+    expect(home()).toBeTruthy();
+  });
+
+  it('shows the screen when the font load fails at once', async () => {
+    camera.mockResolvedValue(granted);
+    microphone.mockResolvedValue(granted);
+    const Root = createRoot(prepare(undefined, () => Promise.reject(new Error('no font'))));
+    render(<Root />);
+    await wait(0);
+    expect(home()).toBeTruthy();
+  });
+
+  it('with nothing ever answering, shows the screen at the permission bound', async () => {
+    camera.mockReturnValue(never());
+    const Root = createRoot(prepare(undefined, never));
+    render(<Root />);
+    await wait(startupBounds.permissionsMs);
+    expect(home()).toBeTruthy();
   });
 });

@@ -1,18 +1,56 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { readInitialLink } from './platform/incomingLinks';
+import { readInitialLink, useIncomingLinks } from './platform/incomingLinks';
 import { askStartupPermissions } from './platform/permissions';
 import { Icon } from './shell/icons';
+import { pageOfIncomingLink } from './shell/incomingLinks';
 import { QelmarApp } from './shell/QelmarApp';
 
 /**
- * Everything that must be answered before the first frame. The native splash stays up until it
- * settles, so the permission dialogs come before the shell screen and nothing of the app flashes
- * behind them. The icon font loads alongside so the bar never shows empty glyph boxes.
+ * How long the splash waits, at most, before the screen is shown anyway.
+ *
+ * `permissionsMs` covers both questions together. Read and answered at an unhurried pace, the
+ * camera and microphone dialogs take some 5 to 10 seconds on a first launch, so 15 s keeps the
+ * screen behind both for nearly everyone. A request still open after that has almost surely lost
+ * its dialog (Android drops it when the activity is recreated under it) and would never answer;
+ * a motionless splash much longer than that looks like a hung app. If someone is still reading
+ * when it passes, only what lies behind the dialog changes: the dialog stays on top, its answer
+ * lands as usual, and the microphone question follows the camera's.
+ *
+ * `fontMs` is for the icon font, a file inside the app that loads in well under a second even on
+ * a slow phone. Past it the screen shows without the tab icons, which draw themselves once the
+ * font arrives.
  */
-export function prepare(ask: () => Promise<void> = askStartupPermissions): Promise<void> {
-  return Promise.all([ask(), Icon.loadFont().catch(() => undefined)]).then(() => undefined);
+export const startupBounds = { permissionsMs: 15_000, fontMs: 2_000 };
+
+/** Settles when `work` does or after `ms`, whichever comes first; never rejects. */
+function atMost(work: () => Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    // A request that keeps running past the bound is left to finish on its own.
+    Promise.resolve().then(work).then(done, done);
+  });
+}
+
+/**
+ * Everything that should be answered before the first frame. The native splash stays up until it
+ * settles, so the permission dialogs come before the shell screen and nothing of the app flashes
+ * behind them; the icon font loads alongside so the bar never shows empty glyph boxes. Neither
+ * may hold the splash for good: each wait has its bound.
+ */
+export function prepare(
+  ask: () => Promise<void> = askStartupPermissions,
+  loadFont: () => Promise<unknown> = () => Icon.loadFont(),
+  bounds: typeof startupBounds = startupBounds,
+): Promise<void> {
+  return Promise.all([atMost(ask, bounds.permissionsMs), atMost(loadFont, bounds.fontMs)]).then(
+    () => undefined,
+  );
 }
 
 /**
@@ -26,13 +64,25 @@ export function createRoot(
   return function Root() {
     const [isReady, setReady] = useState(false);
     const [link, setLink] = useState<string>();
+    // A link that brings the app forward while the splash is still up (during the permission
+    // questions, say) is newer than the one it was started with, and the screen opens on it; one
+    // that is no site page loads nothing, as it would on the screen.
+    const early = useRef<string | undefined>(undefined);
+    const shown = useRef(false);
+    useIncomingLinks((url) => {
+      if (!shown.current && pageOfIncomingLink(url) !== undefined) early.current = url;
+    });
     useEffect(() => {
       let live = true;
-      Promise.all([ready, initialLink()]).then(([, url]) => {
-        if (!live) return;
-        setLink(url);
-        setReady(true);
-      });
+      // Neither wait rejects by design; a failure of either still shows the screen.
+      Promise.all([ready.catch(() => undefined), initialLink().catch(() => undefined)]).then(
+        ([, url]) => {
+          if (!live) return;
+          shown.current = true;
+          setLink(early.current ?? url);
+          setReady(true);
+        },
+      );
       return () => {
         live = false;
       };

@@ -36,4 +36,20 @@ describe('renderer loss on iOS', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(webViewHost()).toBe(view);
   });
+
+  it('shows the offline screen at a second end soon after, and "Обновить" opens a fresh view', () => {
+    const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    reload.mockClear();
+    render(<QelmarApp />);
+    const view = webViewHost();
+    const terminate = () =>
+      act(() => webViewHost().props.onContentProcessDidTerminate({ nativeEvent: {} }));
+    terminate();
+    terminate();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(webViewHost()).not.toBe(view);
+  });
 });

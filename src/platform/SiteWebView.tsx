@@ -15,6 +15,7 @@ import WebView, { type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
+import { afterRendererLoss } from '../shell/rendererLoss';
 import type { WebViewController } from '../shell/types';
 import { createPullGesture, PullSpinner } from './PullSpinner';
 import type { RefreshControlHandle } from './refreshControl';
@@ -31,6 +32,11 @@ export type SiteWebViewProps = {
   onProgress: (percent: number) => void;
   /** `isMainFrame` is undefined when the engine does not say. */
   onLoadError: (isMainFrame: boolean | undefined) => void;
+  /**
+   * The page's renderer was lost again soon after the last loss: rather than start it over and
+   * over, the view stays blank until the next load or reload, which makes a fresh one.
+   */
+  onRendererGone: () => void;
   /** Synchronous: the engine waits for the boolean (Android blocks its UI thread on it). */
   onShouldStartLoadWithRequest: NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 };
@@ -68,13 +74,27 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
   const lastUrl = useRef(props.initialUrl);
   // Android cannot revive a web view whose renderer died; a fresh one takes its place.
   const [life, setLife] = useState(() => ({ generation: 0, source: { uri: props.initialUrl } }));
+  // When the last renderer loss was answered with a fresh start, and whether the view was given
+  // up after a second one.
+  const lastLossAt = useRef<number | undefined>(undefined);
+  const givenUp = useRef(false);
 
   const [statics] = useState(() => {
     const { settings } = props;
     // The component turns on "ask before every navigation" whenever it is given a handler.
     applyNavigationSwitch(settings, true);
+    const startOver = (url: string) => {
+      givenUp.current = false;
+      lastLossAt.current = undefined;
+      canGoBack.current = false;
+      setLife((l) => ({ generation: l.generation + 1, source: { uri: url } }));
+    };
     const controller: WebViewController = {
       loadUrl(url) {
+        if (givenUp.current) {
+          startOver(url);
+          return;
+        }
         if (!host.current) return;
         if (Platform.OS === 'android') {
           // The native load works on the engine's error page too, where a script has no page
@@ -85,20 +105,31 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         }
       },
       reload() {
-        if (host.current) Commands.reload(host.current);
+        if (givenUp.current) startOver(lastUrl.current);
+        else if (host.current) Commands.reload(host.current);
       },
       goBack() {
-        if (host.current) Commands.goBack(host.current);
+        if (host.current && !givenUp.current) Commands.goBack(host.current);
       },
       canGoBack: () => Promise.resolve(canGoBack.current),
     };
 
-    // The engine's latest history state and address: the back key asks for the one, a fresh view
-    // after a renderer loss opens the other.
-    const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
+    // The engine's latest history state, from every event that carries it, for the back key.
+    // Load start and finish alone miss changes: after a failed load Android commits its error
+    // page as an entry that only the progress reports after it show. The engine cannot be asked
+    // at the press (the component's commands answer nothing), and each event reads the engine's
+    // state as it is sent, so the latest one is as fresh as an answer would be. The navigation
+    // question is left out: on Android it travels apart from the events, out of order with them.
+    const noteCanGoBack = (state: { canGoBack?: boolean }) => {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
+    };
+    // Other events carry the address of a failed request or a sub-resource; the navigation state
+    // carries the page's own, which a fresh view after a renderer loss opens.
+    const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
+      noteCanGoBack(state);
       if (state.url) lastUrl.current = state.url;
     };
+    type Reported = { nativeEvent: { canGoBack?: boolean } };
 
     // Android's web view has no pull-to-refresh: the app follows what the page leaves unused of
     // a pull (react-native-webview #2237, #3825).
@@ -123,6 +154,19 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       );
     });
 
+    // A page that kills the renderer each time it loads would otherwise be started over without
+    // end; the second loss in a short time leaves the page to the offline screen.
+    const onRendererLoss = (recreate: () => void) => {
+      const now = Date.now();
+      if (afterRendererLoss(lastLossAt.current, now) === 'recreate') {
+        lastLossAt.current = now;
+        recreate();
+      } else {
+        givenUp.current = true;
+        latest.current.onRendererGone();
+      }
+    };
+
     return {
       controller,
       pullGesture,
@@ -132,12 +176,16 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       },
       nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
       onLoadStart: () => latest.current.onLoadStart(),
-      onLoadProgress(e: { nativeEvent: { progress: number } }) {
+      onLoadProgress(e: { nativeEvent: { progress: number; canGoBack?: boolean } }) {
+        noteCanGoBack(e.nativeEvent);
         latest.current.onProgress(toPercent(e.nativeEvent.progress));
       },
       // The component calls this after every load start and finish.
       onNavigationStateChange: noteHistory,
-      onError(e: { preventDefault(): void }) {
+      onHttpError: (e: Reported) => noteCanGoBack(e.nativeEvent),
+      onLoadSubResourceError: (e: Reported) => noteCanGoBack(e.nativeEvent),
+      onError(e: Reported & { preventDefault(): void }) {
+        noteCanGoBack(e.nativeEvent);
         // Keeps the component's own error overlay away: the offline screen is the only report.
         e.preventDefault();
         // The component reports main-frame failures only and carries no main-frame flag.
@@ -152,9 +200,14 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onRenderProcessGone() {
         canGoBack.current = false;
         pullGesture.reset();
-        setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } }));
+        onRendererLoss(() =>
+          setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } })),
+        );
       },
-      onContentProcessDidTerminate: () => controller.reload(),
+      onContentProcessDidTerminate(e: Reported) {
+        noteCanGoBack(e.nativeEvent);
+        onRendererLoss(() => controller.reload());
+      },
     };
   });
 
@@ -175,6 +228,8 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onLoadProgress={statics.onLoadProgress}
       onNavigationStateChange={statics.onNavigationStateChange}
       onError={statics.onError}
+      onHttpError={statics.onHttpError}
+      onLoadSubResourceError={statics.onLoadSubResourceError}
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
       renderLoading={renderNothing}

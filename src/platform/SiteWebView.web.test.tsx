@@ -212,6 +212,7 @@ describe('the frame in the page', () => {
       onLoadStart: jest.fn(),
       onProgress: jest.fn(),
       onLoadError: jest.fn(),
+      onRendererGone: jest.fn(),
       onShouldStartLoadWithRequest: jest.fn(() => true),
     };
   }

@@ -20,7 +20,10 @@ export function useBackGuard(onBack: (closedAnyway: boolean) => void): void {
   }, []);
 }
 
-/** Asks the system to close the app. */
+/**
+ * Closes the app. On Android this finishes the activity (plugins/withExitFinishesApp.js): left to
+ * Expo's template, it would only move the app to the background with the page still running.
+ */
 export function exitApp(): void {
   BackHandler.exitApp();
 }

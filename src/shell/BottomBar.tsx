@@ -7,6 +7,7 @@ import { tabs } from './tabs';
 import {
   accentBlue,
   bottomBarHeight,
+  bottomBarLook,
   grey,
   selectedTabLabelSize,
   tabIconSize,
@@ -46,7 +47,7 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }
             accessibilityLabel={tab.label}
             onPress={() => onItemTapped(index)}
             style={styles.tab}
-            android_ripple={{ color: 'rgba(33, 150, 243, 0.12)', borderless: true }}
+            android_ripple={{ color: bottomBarLook.tabRipple, borderless: true }}
           >
             <Icon name={tab.icon} size={tabIconSize} color={color} />
             <Text
@@ -69,11 +70,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: white,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -1 },
+    ...bottomBarLook.shadow,
   },
   tab: {
     flex: 1,
@@ -81,5 +78,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 2 },
+  label: { marginTop: bottomBarLook.labelGap },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentBlue, dangerRed, texts, textColor, white } from './theme';
+import { accentBlue, dangerRed, exitDialogLook as look, texts, textColor, white } from './theme';
 
 export type ExitDialogHandle = {
   /** Opens one more exit dialog; answers the value it was closed with, undefined without one. */
@@ -125,22 +125,32 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: look.margin },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: look.barrier },
   card: {
     width: '100%',
-    maxWidth: 400,
+    maxWidth: look.maxWidth,
     backgroundColor: white,
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-    elevation: 24,
+    borderRadius: look.radius,
+    paddingTop: look.padding,
+    paddingHorizontal: look.padding,
+    paddingBottom: look.paddingBottom,
+    elevation: look.elevation,
   },
-  title: { fontSize: 24, color: textColor, marginBottom: 16 },
-  content: { fontSize: 14, lineHeight: 20, color: 'rgba(0, 0, 0, 0.6)', marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
-  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonLabel: { fontSize: 14, fontWeight: '500' },
+  title: { fontSize: look.titleSize, color: textColor, marginBottom: look.gapBelowTitle },
+  content: {
+    fontSize: look.questionSize,
+    lineHeight: look.questionLineHeight,
+    color: look.questionColor,
+    marginBottom: look.gapBelowQuestion,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: look.buttonGap },
+  button: {
+    minHeight: look.buttonHeight,
+    paddingHorizontal: look.buttonSidePadding,
+    justifyContent: 'center',
+    borderRadius: look.buttonRadius,
+  },
+  buttonPressed: { backgroundColor: look.buttonPressed },
+  buttonLabel: { fontSize: look.buttonLabelSize, fontWeight: '500' },
 });

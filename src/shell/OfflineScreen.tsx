@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons';
-import { accentBlue, grey, texts, textColor, white } from './theme';
+import { accentBlue, grey, offlineScreenLook as look, texts, textColor, white } from './theme';
 
 /**
  * Covers the page completely while the last main-frame load failed. Being an opaque sibling on
@@ -10,19 +10,19 @@ import { accentBlue, grey, texts, textColor, white } from './theme';
 export function OfflineScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="offline-screen" style={styles.panel}>
-      <Icon name="wifiOff" size={80} color={grey} />
-      <View style={styles.gap20} />
+      <Icon name="wifiOff" size={look.iconSize} color={grey} />
+      <View style={styles.gapBelowIcon} />
       <Text style={styles.title} accessibilityRole="header">
         {texts.offlineTitle}
       </Text>
-      <View style={styles.gap10} />
+      <View style={styles.gapBelowTitle} />
       <Text style={styles.hint}>{texts.offlineHint}</Text>
-      <View style={styles.gap30} />
+      <View style={styles.gapBelowHint} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.retry}
         onPress={onRetry}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        android_ripple={{ color: look.buttonRipple }}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         <Text style={styles.buttonLabel}>{texts.retry}</Text>
@@ -37,26 +37,27 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: look.sidePadding,
   },
-  gap20: { height: 20 },
-  gap10: { height: 10 },
-  gap30: { height: 30 },
-  title: { fontSize: 20, fontWeight: 'bold', color: textColor, textAlign: 'center' },
-  hint: { fontSize: 14, color: grey, textAlign: 'center' },
+  gapBelowIcon: { height: look.gapBelowIcon },
+  gapBelowTitle: { height: look.gapBelowTitle },
+  gapBelowHint: { height: look.gapBelowHint },
+  title: { fontSize: look.titleSize, fontWeight: 'bold', color: textColor, textAlign: 'center' },
+  hint: { fontSize: look.hintSize, color: grey, textAlign: 'center' },
   button: {
     backgroundColor: accentBlue,
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    minHeight: 40,
+    borderRadius: look.buttonRadius,
+    paddingHorizontal: look.buttonSidePadding,
+    minHeight: look.buttonHeight,
     justifyContent: 'center',
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...look.buttonShadow,
     overflow: 'hidden',
   },
-  buttonPressed: { opacity: 0.85 },
-  buttonLabel: { color: white, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  buttonPressed: { opacity: look.buttonPressedOpacity },
+  buttonLabel: {
+    color: white,
+    fontSize: look.buttonLabelSize,
+    fontWeight: '500',
+    letterSpacing: look.buttonLabelSpacing,
+  },
 });

@@ -284,6 +284,82 @@ describe('renderer loss', () => {
   });
 });
 
+describe('a page that keeps killing its renderer', () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const loseRenderer = () =>
+    act(() => webViewHost().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+
+  it('gets one fresh web view, then the offline screen instead of endless new ones', () => {
+    render(<QelmarApp />);
+    const views = new Set<unknown>();
+    // Every live web view loads the page, and the page kills its renderer: twenty rounds of it
+    // if the app kept making new views. A given-up view loads nothing more.
+    for (let round = 0; round < 20; round++) {
+      const view = webViewHost();
+      if (views.has(view)) continue;
+      views.add(view);
+      engine.loadStart('https://qelmar.ru/crash');
+      now += 2_000;
+      loseRenderer();
+    }
+    expect(views.size).toBe(2);
+    expect(offline()).not.toBeNull();
+  });
+
+  it('"Обновить" starts over with a fresh web view on the last page, counted anew', () => {
+    render(<QelmarApp />);
+    engine.loadStart('https://qelmar.ru/profile/orders', true);
+    loseRenderer();
+    now += 5_000;
+    loseRenderer();
+    const dead = webViewHost();
+    expect(offline()).not.toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    // The dead view cannot reload; a fresh one opens the page instead.
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(webViewHost()).not.toBe(dead);
+    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
+    engine.loadStart('https://qelmar.ru/profile/orders');
+    expect(offline()).toBeNull();
+
+    // A loss right after starting over gets its fresh view again before the offline screen.
+    now += 1_000;
+    const restarted = webViewHost();
+    loseRenderer();
+    expect(webViewHost()).not.toBe(restarted);
+    expect(offline()).toBeNull();
+  });
+
+  it('a tab tapped on the offline screen opens its page in a fresh web view', () => {
+    render(<QelmarApp />);
+    loseRenderer();
+    loseRenderer();
+    const dead = webViewHost();
+    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    expect(webViewHost()).not.toBe(dead);
+    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/dashboard' });
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('losses far apart each get a quiet fresh start', () => {
+    render(<QelmarApp />);
+    for (let i = 0; i < 3; i++) {
+      const before = webViewHost();
+      now += 60_000;
+      loseRenderer();
+      expect(webViewHost()).not.toBe(before);
+    }
+    expect(offline()).toBeNull();
+  });
+});
+
 describe('on-screen keyboard', () => {
   const bodyBottom = () => StyleSheet.flatten(screen.getByTestId('body').props.style).bottom;
 

@@ -103,6 +103,9 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       onLoadError(isMainFrame: boolean | undefined) {
         if (isMainFrame !== false) setHasError(true);
       },
+      // A page whose renderer keeps dying is shown as one that cannot be loaded; "Обновить" or a
+      // tab then starts it over in a fresh web view.
+      onRendererGone: () => setHasError(true),
       onShouldStartLoadWithRequest: createNavigationBridge({
         decide: (url) => decideNavigation(url, linkLauncher),
         replay: (url) => webViewController?.loadUrl(url),
@@ -151,16 +154,21 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       <View testID="body" style={[styles.body, { bottom: Math.max(barHeight, keyboardOverlap) }]}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <View style={styles.fill}>
-            <SiteWebView
-              initialUrl={initialUrl}
-              settings={webViewSettings}
-              refreshControl={screen.refreshControl}
-              onCreated={screen.onCreated}
-              onLoadStart={screen.onLoadStart}
-              onProgress={screen.onProgress}
-              onLoadError={screen.onLoadError}
-              onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
-            />
+            {/* Covered by the offline screen, the page must be out of a screen reader's reach too:
+                it finds and activates views by their place in the tree, not by what is on top. */}
+            <View testID="page" style={styles.fill} aria-hidden={hasError} collapsable={false}>
+              <SiteWebView
+                initialUrl={initialUrl}
+                settings={webViewSettings}
+                refreshControl={screen.refreshControl}
+                onCreated={screen.onCreated}
+                onLoadStart={screen.onLoadStart}
+                onProgress={screen.onProgress}
+                onLoadError={screen.onLoadError}
+                onRendererGone={screen.onRendererGone}
+                onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
+              />
+            </View>
             {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
             {hasError && <OfflineScreen onRetry={screen.reload} />}
           </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { engine } from '../testing/webViewHost';
+import { engine, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { onBackPressed } from './backAction';
 import { QelmarApp } from './QelmarApp';
 import type { WebViewController } from './types';
@@ -99,6 +99,95 @@ describe('back key on the screen', () => {
     unmount();
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('back follows the history the engine reported last', () => {
+  const start = 'https://qelmar.ru';
+  const next = 'https://qelmar.ru/profile';
+  type Case = [string, 'goes back' | 'asks to leave', () => void];
+  // Each sequence is what Android's web view sends, in its order.
+  const cases: Case[] = [
+    [
+      // The error page is committed as an entry after the first page; only the progress
+      // reports that follow the error say so.
+      'a link from the first page fails',
+      'goes back',
+      () => {
+        engine.loadStart(start, false);
+        engine.progress(1, false);
+        engine.loadFinish(next, false);
+        engine.loadError(next, false);
+        engine.progress(0.1, true);
+        engine.progress(1, true);
+      },
+    ],
+    [
+      // Going back to a page that fails: the error page replaces the first entry.
+      'a step back onto the first page fails',
+      'asks to leave',
+      () => {
+        engine.loadStart(start, false);
+        engine.loadStart(next, true);
+        engine.progress(1, true);
+        engine.loadFinish(start, true);
+        engine.loadError(start, true);
+        engine.progress(1, false);
+      },
+    ],
+    [
+      'the page pushes a history entry of its own, with no load',
+      'goes back',
+      () => {
+        engine.loadStart(start, false);
+        engine.progress(1, false);
+        engine.loadStart(`${start}/#catalog`, true, false);
+      },
+    ],
+    [
+      'the page goes back in its own history',
+      'asks to leave',
+      () => {
+        engine.loadStart(start, false);
+        engine.loadStart(`${start}/#catalog`, true, false);
+        engine.loadStart(start, false, false);
+      },
+    ],
+  ];
+
+  it.each(cases)('%s: the back key %s', async (_, expected, sequence) => {
+    render(<QelmarApp />);
+    sequence();
+    await pressBack();
+    expect(goBack).toHaveBeenCalledTimes(expected === 'goes back' ? 1 : 0);
+    expect(dialogs()).toHaveLength(expected === 'asks to leave' ? 1 : 0);
+  });
+
+  it.each([
+    'onLoadingStart',
+    'onLoadingFinish',
+    'onLoadingProgress',
+    'onLoadingError',
+    'onHttpError',
+    'onLoadingSubResourceError',
+  ])('takes the history state from %s', async (prop) => {
+    render(<QelmarApp />);
+    engine.loadStart(start, false);
+    const event = nativeEvent({
+      url: next,
+      title: '',
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+      lockIdentifier: 0,
+      progress: 1,
+      code: -2,
+      description: '',
+      statusCode: 500,
+    });
+    act(() => webViewHost().props[prop](event));
+    await pressBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -112,6 +112,23 @@ describe('opened by a link', () => {
   });
 
   it.each([
+    ['a site page', 'qelmar://dashboard', 'https://qelmar.ru/dashboard'],
+    ['no site page', 'https://evil.example/', 'https://qelmar.ru/profile'],
+  ])(
+    'a link that arrives while the splash is up (%s) decides the first page: %j',
+    async (_, text, first) => {
+      let answerQuestions!: () => void;
+      intents.getInitialURL.mockResolvedValue('qelmar://profile');
+      const Root = createRoot(new Promise<void>((resolve) => (answerQuestions = resolve)));
+      render(<Root />);
+      await linkArrives(text);
+      await act(async () => answerQuestions());
+      expect(webViewHost().props.source).toEqual({ uri: first });
+      expect(loaded()).toEqual([]);
+    },
+  );
+
+  it.each([
     ['never answers', () => new Promise<string>(() => {})],
     ['fails', () => Promise.reject(new Error('no activity'))],
   ])('opens the start page when the launch link %s', async (_, answer) => {

@@ -14,6 +14,66 @@ export const selectedTabLabelSize = 14;
 export const tabLabelSize = 12;
 export const bottomBarHeight = 56;
 
+// The finer look of the bar, the offline screen and the exit dialog: press feedback, shadows,
+// gaps and type sizes, after the toolkit's default light theme.
+export const bottomBarLook = {
+  tabRipple: 'rgba(33, 150, 243, 0.12)',
+  labelGap: 2,
+  shadow: {
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+} as const;
+
+export const offlineScreenLook = {
+  iconSize: 80,
+  gapBelowIcon: 20,
+  gapBelowTitle: 10,
+  gapBelowHint: 30,
+  titleSize: 20,
+  hintSize: 14,
+  sidePadding: 24,
+  buttonHeight: 40,
+  buttonRadius: 20,
+  buttonSidePadding: 24,
+  buttonLabelSize: 14,
+  buttonLabelSpacing: 0.1,
+  buttonRipple: 'rgba(255, 255, 255, 0.3)',
+  buttonPressedOpacity: 0.85,
+  buttonShadow: {
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+} as const;
+
+export const exitDialogLook = {
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  margin: 40,
+  maxWidth: 400,
+  radius: 28,
+  padding: 24,
+  paddingBottom: 16,
+  elevation: 24,
+  titleSize: 24,
+  gapBelowTitle: 16,
+  questionSize: 14,
+  questionLineHeight: 20,
+  questionColor: 'rgba(0, 0, 0, 0.6)',
+  gapBelowQuestion: 16,
+  buttonGap: 8,
+  buttonHeight: 40,
+  buttonSidePadding: 12,
+  buttonRadius: 20,
+  buttonPressed: 'rgba(0, 0, 0, 0.08)',
+  buttonLabelSize: 14,
+} as const;
+
 export const texts = {
   tabProfile: 'Профиль',
   tabHome: 'Главная',

@@ -73,9 +73,13 @@ export const engine = {
       ),
     );
   },
-  loadError(url = 'https://qelmar.ru') {
+  /** Android sends it right before the error of a failed load, too. */
+  loadFinish(url = 'https://qelmar.ru', canGoBack = false) {
+    act(() => webViewHost().props.onLoadingFinish(nativeEvent(page(url, canGoBack, false))));
+  },
+  loadError(url = 'https://qelmar.ru', canGoBack = false) {
     const event = nativeEvent({
-      ...page(url),
+      ...page(url, canGoBack),
       code: -2,
       description: 'net::ERR_INTERNET_DISCONNECTED',
     });
