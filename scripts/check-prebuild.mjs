@@ -130,8 +130,9 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 // Android Gradle files (settings, root and app build files, gradle.properties) joined,
 // 'iosEntitlements' the parsed entitlements of the app target ({} when none are written),
 // 'libraryManifests' the permissions each installed library's main manifest declares
-// ([{ file, names }]), 'cameraModuleBuild' the text of expo-camera's build.gradle, and
-// 'androidMainActivity' the text of the generated MainActivity. Every test also gets all
+// ([{ file, names }]), 'cameraModuleBuild' the text of expo-camera's build.gradle,
+// 'androidMainActivity' the text of the generated MainActivity, and 'nativeModules' the Expo
+// modules autolinking links into each build ({ android, apple }: package names). Every test also gets all
 // documents as its second argument.
 
 const checks = [
@@ -236,6 +237,13 @@ const checks = [
         scannerLines.every((line) => line.includes('barcodeDependencyConfiguration'))
       );
     },
+  ],
+  [
+    'nativeModules',
+    // Android asks its start-up questions through React Native itself, so none of the camera
+    // library's native code (CameraX and the rest) goes into the Android build.
+    'expo-camera is linked into the iOS build only',
+    ({ android, apple }) => !android.includes('expo-camera') && apple.includes('expo-camera'),
   ],
 
   ...['whatsapp', 'tg'].map((scheme) => [
@@ -368,6 +376,20 @@ async function copyRepo() {
   return dir;
 }
 
+/** The package names Expo's autolinking links into the `platform` build of the app in `dir`. */
+function linkedModules(dir, platform) {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '-p', platform, '--json'],
+    {
+      cwd: dir,
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error(`autolinking resolve failed: ${result.stderr}`);
+  return JSON.parse(result.stdout).modules.map((module) => module.packageName);
+}
+
 function prebuild(dir) {
   return spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
@@ -481,6 +503,7 @@ async function main() {
         'utf8',
       ),
       androidMainActivity: await readMainActivity(dir),
+      nativeModules: { android: linkedModules(dir, 'android'), apple: linkedModules(dir, 'apple') },
     };
     const failed = runChecks(documents);
     console.log(

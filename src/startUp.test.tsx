@@ -1,24 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Camera, PermissionStatus, type PermissionResponse } from 'expo-camera';
 import * as SplashScreen from 'expo-splash-screen';
+import { PermissionsAndroid, type PermissionStatus } from 'react-native';
 
 import { askStartupPermissions } from './platform/permissions';
 import { createRoot, prepare, startupBounds } from './startUp';
 
-jest.mock('expo-camera', () => ({
-  ...jest.requireActual('expo-camera'),
-  Camera: {
-    requestCameraPermissionsAsync: jest.fn(),
-    requestMicrophonePermissionsAsync: jest.fn(),
-  },
-}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
 
-const camera = jest.mocked(Camera.requestCameraPermissionsAsync);
-const microphone = jest.mocked(Camera.requestMicrophonePermissionsAsync);
+type PermissionResponse = PermissionStatus;
+// The system's two questions, told apart by the permission React Native asks for.
+const camera = jest.fn<Promise<PermissionResponse>, []>();
+const microphone = jest.fn<Promise<PermissionResponse>, []>();
+jest
+  .spyOn(PermissionsAndroid, 'request')
+  .mockImplementation((permission) =>
+    permission === PermissionsAndroid.PERMISSIONS.CAMERA ? camera() : microphone(),
+  );
 
 /** A permission request the test answers by hand. */
 function pending<T>() {
@@ -27,20 +27,14 @@ function pending<T>() {
   return { promise, ...settle };
 }
 
-const granted: PermissionResponse = {
-  status: PermissionStatus.GRANTED,
-  granted: true,
-  canAskAgain: true,
-  expires: 'never',
-};
-const refused: PermissionResponse = {
-  status: PermissionStatus.DENIED,
-  granted: false,
-  canAskAgain: false,
-  expires: 'never',
-};
+const granted: PermissionResponse = PermissionsAndroid.RESULTS.GRANTED;
+const refused: PermissionResponse = PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  camera.mockReset();
+  microphone.mockReset();
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+});
 
 describe('start-up permissions', () => {
   it('asks for the camera, and for the microphone only once the camera is answered', async () => {

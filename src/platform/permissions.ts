@@ -1,23 +1,16 @@
-import { Camera } from 'expo-camera';
+import { PermissionsAndroid } from 'react-native';
 
-export type PermissionRequest = () => Promise<unknown>;
+import { askInOrder } from './askInOrder';
 
 /**
- * Camera first, then microphone, never together: the system shows one dialog at a time and a
- * second request made while the first is up is dropped on some Android versions. The answers
- * change nothing; a request that throws counts as a refusal so the app still starts.
+ * React Native's own requests: Android needs nothing of a camera library for them, so none is
+ * linked into the Android build (package.json keeps expo-camera out of it).
  */
-export async function askStartupPermissions(
-  requests: readonly PermissionRequest[] = [
-    () => Camera.requestCameraPermissionsAsync(),
-    () => Camera.requestMicrophonePermissionsAsync(),
+export function askStartupPermissions(
+  requests = [
+    () => PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA),
+    () => PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO),
   ],
 ): Promise<void> {
-  for (const request of requests) {
-    try {
-      await request();
-    } catch {
-      // A failed request is a refusal; the site asks again when it needs the device.
-    }
-  }
+  return askInOrder(requests);
 }
