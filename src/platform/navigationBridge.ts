@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { externalSchemes, isAllowedAtOnce } from '../shell/navigationPolicy';
+import { hasExternalScheme, isAllowedAtOnce } from '../shell/navigationPolicy';
 import type { NavigationDecision } from '../shell/types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
@@ -31,13 +31,6 @@ export type NavigationBridgeDeps = {
 // A replay whose request never came back (a page script cancelled it) would otherwise keep its
 // pass for the life of the screen.
 const maxPendingReplays = 16;
-
-const externalSchemePrefixes = externalSchemes.map((scheme) => `${scheme}:`);
-
-function hasExternalScheme(url: string): boolean {
-  const lower = url.slice(0, 9).toLowerCase();
-  return externalSchemePrefixes.some((prefix) => lower.startsWith(prefix));
-}
 
 const ignore = () => {};
 

@@ -127,17 +127,28 @@ const cases: Case[] = [
   ['data URL', 'data:text/html,<p>hi</p>', true, 'allow', 0, []],
   ['local file', 'file:///android_asset/x.html', true, 'allow', 0, []],
 
-  // Texts that do not parse.
-  ['does not parse', 'http://exa mple.com/', true, 'allow', 0, []],
+  // Texts whose host is in doubt: refused, and handed to no app either.
+  ['does not parse', 'http://exa mple.com/', true, 'cancel', 0, []],
+  ['does not parse, messenger host, can open', 'https://wa.me x/', true, 'cancel', 0, []],
+  ['no URI at all', 'not a url', true, 'cancel', 0, []],
+  ['"https:" without "//", another host for a browser', 'https:example.com', true, 'cancel', 0, []],
+  ['backslashes, messenger host', 'https:\\\\wa.me\\x', true, 'cancel', 0, []],
+  ['a backslash hides the host', 'https://qelmar.ru\\@example.com/', true, 'cancel', 0, []],
+  ['a tab in the scheme', 'ht\ttps://example.com/', true, 'cancel', 0, []],
+  ['surrounding spaces', ' https://example.com/', true, 'cancel', 0, []],
+  ['a Unicode host under the site', 'https://ß.qelmar.ru/', true, 'cancel', 0, []],
+
+  // Texts a browser reads the same way.
+  ['escaped site host', 'https://%71elmar.ru/', true, 'allow', 0, []],
+  ['IPv4 shorthand of another host', 'https://0x7f.1/', true, 'cancel', 0, ['https://127.0.0.1/']],
   [
-    'does not parse, messenger host, can open',
-    'https://wa.me x/',
+    'escaped dot in the host',
+    'https://qelmar.ru%2eexample.com/',
     true,
     'cancel',
-    1,
-    ['https://wa.me x/'],
+    0,
+    ['https://qelmar.ru.example.com/'],
   ],
-  ['does not parse, messenger host, cannot open', 'https://wa.me x/', false, 'allow', 1, []],
 ];
 
 describe('decideNavigation', () => {

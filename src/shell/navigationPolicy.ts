@@ -16,6 +16,13 @@ function isExternalScheme(scheme: string): boolean {
   return (externalSchemes as readonly string[]).includes(scheme);
 }
 
+const externalSchemePrefix = new RegExp(`^(?:${externalSchemes.join('|')}):`, 'i');
+
+/** Whether the text starts with one of `externalSchemes`, in any letter case. */
+export function hasExternalScheme(text: string): boolean {
+  return externalSchemePrefix.test(text);
+}
+
 function mentionsMessenger(text: string): boolean {
   return messengerHosts.some((host) => text.includes(host));
 }
@@ -25,7 +32,7 @@ function isSpecial({ scheme, fullText }: UrlViews): boolean {
 }
 
 function staysInside({ host }: UrlViews): boolean {
-  return host === '' || isSiteHost(host);
+  return host === '' || (host !== null && isSiteHost(host));
 }
 
 /**
@@ -39,6 +46,10 @@ export async function decideNavigation(
 ): Promise<NavigationDecision> {
   if (typeof url !== 'string') throw new TypeError('navigation request without a URL');
   const views = urlViews(url);
+  // Engines send URLs in canonical form, where the two readings always agree: text whose host
+  // is in doubt came from elsewhere. It is not handed off either, as another app would read
+  // the text with a parser of its own and could open a third host.
+  if (views.host === null) return 'cancel';
 
   if (isSpecial(views) && (await launcher.canOpen(views.fullText))) {
     await launcher.openInOtherApp(views.fullText);
@@ -65,6 +76,8 @@ const plainWebAddress =
  */
 export function isAllowedAtOnce(url: string): boolean {
   if (url === 'about:blank') return true;
+  // Such a link is special when it parses and in doubt when it does not: never allowed at once.
+  if (hasExternalScheme(url)) return false;
   const plain = plainWebAddress.exec(url);
   if (plain !== null && !url.includes('/.')) {
     return !mentionsMessenger(url) && isSiteHost(plain[1]!);
