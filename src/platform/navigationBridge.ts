@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { hasExternalScheme, isAllowedAtOnce } from '../shell/navigationPolicy';
-import type { NavigationDecision } from '../shell/types';
+import { hasExternalScheme, isAllowedAtOnce, secureSitePage } from '../shell/navigationPolicy';
+import type { NavigationDecision, WebViewController } from '../shell/types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 
@@ -12,6 +12,16 @@ type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
  * the component then loads in this same view.
  */
 export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & { hasTargetFrame?: boolean };
+
+/** The handler for the web view, and what the screen's own navigations go through. */
+export type NavigationBridge = ShouldStartLoad & {
+  /**
+   * `controller` as the screen must use it: its loads, reloads and steps back count as newer
+   * navigations, which a replay still pending must not undo, and a page of the site asked for
+   * over http loads over https.
+   */
+  track(controller: WebViewController): WebViewController;
+};
 
 export type NavigationBridgeDeps = {
   /** The full decision; may wait for the launcher and may fail. */
@@ -33,6 +43,7 @@ export type NavigationBridgeDeps = {
 const maxPendingReplays = 16;
 
 const ignore = () => {};
+const plainHttp = /^http:/i;
 
 /**
  * Adapts the asynchronous navigation decision to the component's synchronous
@@ -43,13 +54,16 @@ const ignore = () => {};
  * - A URL that the rules allow without the launcher is allowed at once.
  * - Anything else is refused at once while the decision runs; when it ends in allow, the URL
  *   is loaded again through `replay`, and that one request is let through when it comes back.
- *   A decision that fails leaves the page as it was.
+ *   A decision that fails leaves the page as it was, and so does one that ends after a newer
+ *   navigation (another request of the page, a tab, back, reload): its replay would take the
+ *   user back to where they had left.
+ * - The site's own pages asked for over http are loaded over https, by the same replay.
  * - Sub-frames (iOS tells them apart; Android never asks about http(s) sub-frames) load what
  *   they like, so embedded maps, videos and widgets of other hosts keep working inside the
  *   site's pages. Only their links to other apps (tel:, mailto:, whatsapp:, tg:) are handed
  *   off; a replay would load the whole page, so an allowed one just stays where it was.
  */
-export function createNavigationBridge(deps: NavigationBridgeDeps): ShouldStartLoad {
+export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBridge {
   const {
     decide,
     replay,
@@ -58,6 +72,9 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): ShouldStartL
   } = deps;
   // URL -> how many replays of it may still pass once each.
   const replays = new Map<string, number>();
+  // Counts the top-frame navigations asked for or made, so that a decision knows whether it
+  // was overtaken while it ran.
+  let navigations = 0;
 
   function letThroughOnce(url: string): boolean {
     const left = replays.get(url);
@@ -88,35 +105,58 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): ShouldStartL
   // Runs after the handler has returned, so the component gets its answer first; a failure of
   // the decision or of the replay ends here and leaves the navigation refused.
   function decideLater(url: string | undefined, replayIfAllowed: boolean) {
+    const asOf = navigations;
     Promise.resolve(url)
       .then(decide)
       .then((decision) => {
-        if (decision === 'allow' && replayIfAllowed && typeof url === 'string') replayOnce(url);
+        if (decision !== 'allow' || !replayIfAllowed || typeof url !== 'string') return;
+        if (navigations === asOf) replayOnce(secureSitePage(url) ?? url);
       })
       .catch(ignore);
   }
 
-  return function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+  function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
     try {
       const url: unknown = request?.url;
       if (typeof url !== 'string') {
         decideLater(undefined, false);
         return false;
       }
+      const topFrame = request.isTopFrame !== false || request.hasTargetFrame === false;
+      if (topFrame) navigations += 1;
       if (replays.size > 0 && letThroughOnce(url)) return true;
 
-      const topFrame = request.isTopFrame !== false || request.hasTargetFrame === false;
       if (!topFrame) {
         if (!hasExternalScheme(url)) return true;
         decideLater(url, false);
         return false;
       }
 
-      if (isSyncAllow(url)) return true;
+      if (isSyncAllow(url) && !plainHttp.test(url)) return true;
       decideLater(url, true);
       return false;
     } catch {
       return false;
     }
-  };
+  }
+
+  function track(controller: WebViewController): WebViewController {
+    return {
+      loadUrl(url) {
+        navigations += 1;
+        controller.loadUrl(secureSitePage(url) ?? url);
+      },
+      reload() {
+        navigations += 1;
+        controller.reload();
+      },
+      goBack() {
+        navigations += 1;
+        controller.goBack();
+      },
+      canGoBack: () => controller.canGoBack(),
+    };
+  }
+
+  return Object.assign(onShouldStartLoadWithRequest, { track });
 }

@@ -57,6 +57,11 @@ function QelmarAppState() {
 
     const _showExitDialog = async (): Promise<boolean> => (await exitDialog?.open()) ?? false;
 
+    const navigation = createNavigationBridge({
+      decide: (url) => decideNavigation(url, linkLauncher),
+      replay: (url) => webViewController?.loadUrl(url),
+    });
+
     return {
       reload,
       refreshControl,
@@ -72,7 +77,7 @@ function QelmarAppState() {
         if (page !== undefined) webViewController?.loadUrl(page);
       },
       onCreated(controller: WebViewController) {
-        webViewController = controller;
+        webViewController = navigation.track(controller);
       },
       onLoadStart: () => setHasError(false),
       onProgress(percent: number) {
@@ -82,10 +87,7 @@ function QelmarAppState() {
       onLoadError(isMainFrame: boolean | undefined) {
         if (isMainFrame !== false) setHasError(true);
       },
-      onShouldStartLoadWithRequest: createNavigationBridge({
-        decide: (url) => decideNavigation(url, linkLauncher),
-        replay: (url) => webViewController?.loadUrl(url),
-      }),
+      onShouldStartLoadWithRequest: navigation,
       onBack(closedAnyway: boolean) {
         onBackPressed(closedAnyway, {
           controller: () => webViewController,

@@ -1,4 +1,4 @@
-import { decideNavigation, isAllowedAtOnce } from './navigationPolicy';
+import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
 import { fakeLauncher } from '../testing/fakeLauncher';
 import type { LinkLauncher, NavigationDecision } from './types';
 
@@ -294,5 +294,23 @@ describe('isAllowedAtOnce', () => {
       if (isAllowedAtOnce(url) !== (await reference(url))) disagreements.push(url);
     }
     expect(disagreements).toEqual([]);
+  });
+});
+
+describe('secureSitePage', () => {
+  it.each([
+    [
+      'a page of the site over http',
+      'http://qelmar.ru/profile?tab=1',
+      'https://qelmar.ru/profile?tab=1',
+    ],
+    ['a subdomain, capitals', 'HTTP://M.QELMAR.RU', 'https://M.QELMAR.RU'],
+    ['already https', 'https://qelmar.ru/', undefined],
+    ['another site over http', 'http://example.com/', undefined],
+    ['the site as userinfo of another host', 'http://qelmar.ru@example.com/', undefined],
+    ['a host in doubt', 'http:\\\\qelmar.ru\\', undefined],
+    ['a look-alike', 'http://evilqelmar.ru/', undefined],
+  ])('%s: %s', (_what, url, secure) => {
+    expect(secureSitePage(url)).toBe(secure);
   });
 });

@@ -61,6 +61,18 @@ export async function decideNavigation(
   return 'cancel';
 }
 
+const plainHttp = /^http:/i;
+
+/**
+ * The https address of a page of the site asked for over plain http, which release builds on
+ * both platforms refuse to load; undefined for every other URL, whose scheme stays as it is.
+ */
+export function secureSitePage(url: string): string | undefined {
+  if (!plainHttp.test(url)) return undefined;
+  const { host } = urlViews(url);
+  return host !== null && isSiteHost(host) ? `https:${url.slice(5)}` : undefined;
+}
+
 // A plain web address whose normal form differs from the text at most in ways that cannot
 // change the decision: a lower-case http(s) scheme and host (last label not numeric, so no
 // IPv4 shorthand), no userinfo or port, printable ASCII after the host, and escapes only of
