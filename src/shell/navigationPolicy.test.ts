@@ -1,3 +1,7 @@
+import { URL as NodeURL } from 'node:url';
+
+import pageTable from '../../native/site-page-cases.json';
+import { isSiteHost, siteDomain } from '../config/site';
 import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
 import { fakeLauncher } from '../testing/fakeLauncher';
 import type { LinkLauncher, NavigationDecision } from './types';
@@ -312,5 +316,26 @@ describe('secureSitePage', () => {
     ['a look-alike', 'http://evilqelmar.ru/', undefined],
   ])('%s: %s', (_what, url, secure) => {
     expect(secureSitePage(url)).toBe(secure);
+  });
+});
+
+// The Android web view's own rule for navigations that the app answers too late is tested in
+// Java against this table (scripts/test-java.sh); here the table is held to a browser and to
+// the app's decision, so that what it lets through unasked is the site and nothing else.
+describe('the table of navigations let through without the app’s answer', () => {
+  it('is for the app’s own domain', () => {
+    expect(pageTable.siteDomain).toBe(siteDomain);
+  });
+
+  const letThrough = pageTable.cases.filter((c) => c.allow).map((c) => [c.url, c.why]);
+
+  it.each(letThrough)('a browser loads %j from the site over https (%s)', (url) => {
+    const { protocol, hostname } = new NodeURL(url);
+    expect(protocol).toBe('https:');
+    expect(isSiteHost(hostname)).toBe(true);
+  });
+
+  it.each(letThrough)('the app lets %j in as well (%s)', async (url) => {
+    await expect(decideNavigation(url, fakeLauncher().launcher)).resolves.toBe('allow');
   });
 });
