@@ -125,6 +125,8 @@ const inDoubt: [what: string, text: string][] = [
   ['two "@"', 'https://qelmar.ru@x@other.example/'],
   ['an IPv4-mapped IPv6 address written two ways', 'https://[::ffff:1.2.3.4]/'],
   ['an escaped opaque host', 'foo://A%41/'],
+  ['an IPv4 shorthand that only a browser expands for ftp', 'ftp://1.2.3/'],
+  ['a file host that a browser drops', 'file://localhost/etc/hosts'],
   // The phone's WHATWG parser keeps Unicode hosts as they are; RFC 3986 escapes them.
   ['a Unicode host', 'https://кьелмар.рф/'],
   ['full-width letters', 'https://ＱＥＬＭＡＲ.ru/'],

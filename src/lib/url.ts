@@ -18,45 +18,25 @@ export type UrlViews = {
 // get their handler: there it folds the host, drops the default port and writes an empty path
 // as "/". Every other scheme is read by the generic RFC 3986 rules, which a scheme name that no
 // handler answers to selects.
-const domainSchemes = new Set(['http', 'https', 'ws', 'wss']);
+const domainSchemes = ['http', 'https', 'ws', 'wss'];
 const genericRules: Options = { scheme: 'x-generic' };
 
 const leadingScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const strayPercent = /%(?![0-9A-Fa-f]{2})/;
 const strayPercents = /%(?![0-9A-Fa-f]{2})/g;
-
-// Text that the two readings below cannot read differently, so the slower WHATWG parse is left
-// out: a scheme, then either "//", plain userinfo with one "@" at most and a plain domain name
-// (its last label not numeric, so no IPv4 forms) with at most a port, or no slash at all where a
-// browser then finds no host; and nothing that a browser strips (tabs, line breaks, surrounding
-// spaces and control characters).
-const readAlike =
-  /^(?:(?!file:)[a-z][a-z0-9+.-]*:\/\/(?:[\w.~!$&'()*+,;=:%-]*@)?(?:[a-z0-9-]+\.)*[a-z][a-z0-9-]*(?::\d{1,5})?(?![^/?#])|(?!(?:https?|wss?|ftp|file):)[a-z][a-z0-9+.-]*:(?![/\\]))[^\t\n\r]*$/i;
-const strippedAtTheEnd = /[\0- ]$/;
 
 function inDoubt(text: string): UrlViews {
   return { scheme: '', host: null, fullText: text };
-}
-
-/**
- * The host a web browser reads from the text: the WHATWG URL parser, which web engines follow
- * and which the Expo runtime installs as the global `URL` on the phone. Like the RFC 3986 host,
- * without brackets around an IPv6 address. Undefined when the parser refuses the text.
- */
-function browserHost(text: string): string | undefined {
-  let hostname: string;
-  try {
-    hostname = new URL(text).hostname;
-  } catch {
-    return undefined;
-  }
-  return hostname.startsWith('[') ? hostname.slice(1, -1) : hostname;
 }
 
 function read(text: string, options: Options | undefined) {
   const parts = parse(text, options);
   if (parts.error) return undefined;
   return parts;
+}
+
+/** The scheme that the text starts with, in lower case; undefined when it starts with none. */
+export function schemeOf(text: string): string | undefined {
+  return leadingScheme.exec(text)?.[1]?.toLowerCase();
 }
 
 /**
@@ -67,23 +47,44 @@ function read(text: string, options: Options | undefined) {
  * the text or they read different hosts, the host is null.
  */
 export function urlViews(text: string): UrlViews {
-  const scheme = leadingScheme.exec(text)?.[1]?.toLowerCase();
+  const scheme = schemeOf(text);
   // A reference without a scheme (or a text whose scheme is malformed) is not a URI.
   if (scheme === undefined) return inDoubt(text);
-  const options = domainSchemes.has(scheme) ? undefined : genericRules;
+  const options = domainSchemes.includes(scheme) ? undefined : genericRules;
 
   // Web engines keep a "%" that starts no escape as it is ("?off=50%"), and fast-uri calls such
   // a URL malformed. Read that way, another site's page would count as having no host and be
   // let in, so the lone "%" is read as the escaped percent sign it stands for.
   let parts = read(text, options);
-  if (parts === undefined && strayPercent.test(text)) {
-    parts = read(text.replace(strayPercents, '%25'), options);
-  }
+  const escaped = parts === undefined ? text.replace(strayPercents, '%25') : text;
+  if (escaped !== text) parts = read(escaped, options);
   if (parts === undefined) return inDoubt(text);
 
   const host = (parts.host ?? '').toLowerCase();
-  const alike = readAlike.test(text) && !strippedAtTheEnd.test(text);
-  if (!alike && browserHost(text)?.toLowerCase() !== host) return inDoubt(text);
+  // The slower WHATWG parse is left out where a browser must read the same host: nothing in the
+  // text that it drops (tabs, line breaks) or strips from the end, and either "//" followed by
+  // just that host and the end of the authority, or no "/" after a scheme that has no host for a
+  // browser without one (any but http, https, ws, wss, ftp and file; for these others a backslash
+  // is no slash either). RFC 3986 reads an IPv4 host of http, https, ws and wss through the same
+  // WHATWG parser, and ftp and file hosts by the generic rules: those always take the WHATWG parse.
+  const rest = text.slice(scheme.length + 1);
+  const readAlike =
+    scheme !== 'ftp' &&
+    scheme !== 'file' &&
+    !/[\t\n\r]|[\0- ]$/.test(text) &&
+    (host === ''
+      ? options !== undefined && rest[0] !== '/'
+      : rest.slice(0, host.length + 2).toLowerCase() === `//${host}` &&
+        '/?#'.includes(rest.charAt(host.length + 2)));
+  if (!readAlike) {
+    // The WHATWG URL parser, which web engines follow and which the Expo runtime installs as the
+    // global `URL` on the phone. It writes an IPv6 host in brackets.
+    let browserHost: string | undefined;
+    try {
+      browserHost = new URL(text).hostname.toLowerCase();
+    } catch {}
+    if (browserHost !== host && browserHost !== `[${host}]`) return inDoubt(text);
+  }
 
   let fullText: string;
   try {

@@ -38,12 +38,7 @@ export type NavigationBridgeDeps = {
   replayAsksAgain?: boolean;
 };
 
-// A replay whose request never came back (a page script cancelled it) would otherwise keep its
-// pass for the life of the screen.
-const maxPendingReplays = 16;
-
 const ignore = () => {};
-const plainHttp = /^http:/i;
 
 /**
  * Adapts the asynchronous navigation decision to the component's synchronous
@@ -70,47 +65,25 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
     isSyncAllow = isAllowedAtOnce,
     replayAsksAgain = Platform.OS !== 'android',
   } = deps;
-  // URL -> how many replays of it may still pass once each.
-  const replays = new Map<string, number>();
   // Counts the top-frame navigations asked for or made, so that a decision knows whether it
   // was overtaken while it ran.
   let navigations = 0;
-
-  function letThroughOnce(url: string): boolean {
-    const left = replays.get(url);
-    if (left === undefined) return false;
-    if (left > 1) replays.set(url, left - 1);
-    else replays.delete(url);
-    return true;
-  }
-
-  function replayOnce(url: string) {
-    if (!replayAsksAgain) {
-      replay(url);
-      return;
-    }
-    replays.set(url, (replays.get(url) ?? 0) + 1);
-    if (replays.size > maxPendingReplays) {
-      const oldest = replays.keys().next().value;
-      if (oldest !== undefined) replays.delete(oldest);
-    }
-    try {
-      replay(url);
-    } catch (failure) {
-      letThroughOnce(url);
-      throw failure;
-    }
-  }
+  // The replay that the engine is to ask about next. Only the newest navigation ever replays,
+  // so there is one at most, and any other top-frame request in between ends its pass.
+  let pass: string | undefined;
 
   // Runs after the handler has returned, so the component gets its answer first; a failure of
   // the decision or of the replay ends here and leaves the navigation refused.
-  function decideLater(url: string | undefined, replayIfAllowed: boolean) {
+  function decideLater(url: string, replayIfAllowed: boolean) {
     const asOf = navigations;
     Promise.resolve(url)
       .then(decide)
       .then((decision) => {
-        if (decision !== 'allow' || !replayIfAllowed || typeof url !== 'string') return;
-        if (navigations === asOf) replayOnce(secureSitePage(url) ?? url);
+        if (decision !== 'allow' || !replayIfAllowed || navigations !== asOf) return;
+        const again = secureSitePage(url) ?? url;
+        replay(again);
+        // Set once the replay is under way: a replay that failed leaves no pass behind.
+        if (replayAsksAgain) pass = again;
       })
       .catch(ignore);
   }
@@ -118,21 +91,19 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
   function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
     try {
       const url: unknown = request?.url;
-      if (typeof url !== 'string') {
-        decideLater(undefined, false);
-        return false;
-      }
+      if (typeof url !== 'string') return false;
       const topFrame = request.isTopFrame !== false || request.hasTargetFrame === false;
-      if (topFrame) navigations += 1;
-      if (replays.size > 0 && letThroughOnce(url)) return true;
-
-      if (!topFrame) {
+      if (topFrame) {
+        navigations += 1;
+        const passed = pass === url;
+        pass = undefined;
+        if (passed) return true;
+      } else {
         if (!hasExternalScheme(url)) return true;
         decideLater(url, false);
         return false;
       }
-
-      if (isSyncAllow(url) && !plainHttp.test(url)) return true;
+      if (isSyncAllow(url)) return true;
       decideLater(url, true);
       return false;
     } catch {
@@ -140,23 +111,20 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
     }
   }
 
-  function track(controller: WebViewController): WebViewController {
-    return {
-      loadUrl(url) {
-        navigations += 1;
-        controller.loadUrl(secureSitePage(url) ?? url);
-      },
-      reload() {
-        navigations += 1;
-        controller.reload();
-      },
-      goBack() {
-        navigations += 1;
-        controller.goBack();
-      },
-      canGoBack: () => controller.canGoBack(),
-    };
-  }
-
-  return Object.assign(onShouldStartLoadWithRequest, { track });
+  onShouldStartLoadWithRequest.track = (controller: WebViewController): WebViewController => ({
+    ...controller,
+    loadUrl(url) {
+      navigations += 1;
+      controller.loadUrl(secureSitePage(url) ?? url);
+    },
+    reload() {
+      navigations += 1;
+      controller.reload();
+    },
+    goBack() {
+      navigations += 1;
+      controller.goBack();
+    },
+  });
+  return onShouldStartLoadWithRequest;
 }

@@ -4,7 +4,7 @@ import { domainToASCII, URL as NodeURL } from 'node:url';
 import { isSiteHost, siteDomain } from '../config/site';
 import { urlViews } from '../lib/url';
 import { fakeLauncher } from '../testing/fakeLauncher';
-import { decideNavigation, isAllowedAtOnce } from './navigationPolicy';
+import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
 
 // Node's WHATWG parser stands for the browser: it is the reference implementation's family,
 // with full IDNA, while the app runs on the smaller one that the Expo runtime installs as the
@@ -203,12 +203,13 @@ describe('the navigation decision, held against a browser over generated text', 
     );
   });
 
-  it('allows at once exactly what the decision allows without the launcher', async () => {
+  it('allows at once exactly what the decision allows as it is, without the launcher', async () => {
     await fc.assert(
       fc.asyncProperty(urlLike, async (text) => {
         const fake = fakeLauncher();
         const answer = await decideNavigation(text, fake.launcher).catch(() => 'failed');
-        const atOnce = answer === 'allow' && fake.asked.length === 0 && fake.handedOff.length === 0;
+        const untouched = fake.asked.length === 0 && fake.handedOff.length === 0;
+        const atOnce = answer === 'allow' && untouched && secureSitePage(text) === undefined;
         expect(isAllowedAtOnce(text)).toBe(atOnce);
       }),
       runs,

@@ -216,11 +216,12 @@ describe('decideNavigation', () => {
 });
 
 describe('isAllowedAtOnce', () => {
-  /** What decideNavigation does with `url` when the launcher is not involved. */
+  /** Whether decideNavigation allows `url` without the launcher, to be loaded as it is. */
   async function reference(url: string): Promise<boolean> {
     const fake = fakeLauncher();
     const answer = await decideNavigation(url, fake.launcher).catch(() => 'failed');
-    return answer === 'allow' && fake.asked.length === 0 && fake.handedOff.length === 0;
+    const untouched = fake.asked.length === 0 && fake.handedOff.length === 0;
+    return answer === 'allow' && untouched && secureSitePage(url) === undefined;
   }
 
   it.each(cases.map(([what, url]) => [what, url]))(
