@@ -43,8 +43,9 @@ const ignore = () => {};
 /**
  * Adapts the asynchronous navigation decision to the component's synchronous
  * `onShouldStartLoadWithRequest`, which must return its boolean at once (Android holds its UI
- * thread for it and lets the load through after 250 ms). Make it once per screen so the
- * handler keeps its identity.
+ * thread for it; after 250 ms without an answer the patched web view lets only the site's https
+ * pages through, and this handler's late answer still hands the rest off). Make it once per
+ * screen so the handler keeps its identity.
  *
  * - A URL that the rules allow without the launcher is allowed at once.
  * - Anything else is refused at once while the decision runs; when it ends in allow, the URL
