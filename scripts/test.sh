@@ -14,6 +14,6 @@ step "unit tests"; npx jest --ci
 for extra in scripts/check-prebuild.mjs; do
   [ -f "$extra" ] && { step "$extra"; node "$extra"; }
 done
-[ -f scripts/test-java.sh ] && { step "native geolocation rule (Java)"; bash scripts/test-java.sh; }
+[ -f scripts/test-java.sh ] && { step "native rules (Java)"; bash scripts/test-java.sh; }
 [ -f e2e/run.mjs ] && { step "browser tests (Chromium)"; node e2e/run.mjs; }
 exit 0

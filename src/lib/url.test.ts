@@ -84,26 +84,61 @@ const cases: Case[] = [
     { scheme: 'https', host: 'other.example', fullText: 'https://other.example/sale?off=50%25' },
   ],
   [
-    'a malformed host does not parse',
-    'http://exa mple.com/',
-    { scheme: '', host: '', fullText: 'http://exa mple.com/' },
+    'IPv4 shorthand, as a browser reads it',
+    'https://0x7f.1/',
+    { scheme: 'https', host: '127.0.0.1', fullText: 'https://127.0.0.1/' },
   ],
   [
-    'surrounding spaces do not parse',
-    '  https://qelmar.ru ',
-    { scheme: '', host: '', fullText: '  https://qelmar.ru ' },
+    'IPv6 address without its brackets',
+    'https://[::1]:8080/',
+    { scheme: 'https', host: '::1', fullText: 'https://[::1]:8080/' },
   ],
   [
-    'a text without a scheme is not a URI',
-    'not a url',
-    { scheme: '', host: '', fullText: 'not a url' },
+    'an escaped host is read decoded by both',
+    'https://%71elmar.ru/',
+    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/' },
   ],
-  ['an empty text', '', { scheme: '', host: '', fullText: '' }],
+  [
+    'a space in the userinfo',
+    'https://qelmar.ru @other.example/',
+    { scheme: 'https', host: 'other.example', fullText: 'https://qelmar.ru%20@other.example/' },
+  ],
+  [
+    'a backslash after the host is part of the path',
+    'https://qelmar.ru/a\\b',
+    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/a%5Cb' },
+  ],
+];
+
+// Text a browser reads another way than RFC 3986, or not at all: its host is in doubt.
+const inDoubt: [what: string, text: string][] = [
+  ['a malformed host', 'http://exa mple.com/'],
+  ['surrounding spaces (a browser strips them)', '  https://qelmar.ru '],
+  ['no scheme', 'not a url'],
+  ['empty', ''],
+  ['"https:" without "//" (a browser still finds the host)', 'https:other.example'],
+  ['"https:" with one slash', 'https:/other.example/'],
+  ['backslashes for slashes', 'https:\\\\other.example/'],
+  ['a backslash ends the host for a browser', 'https://qelmar.ru\\@other.example/'],
+  ['a tab inside the scheme (a browser drops it)', 'ht\ttps://other.example/'],
+  ['a tab inside the host', 'https://qel\tmar.ru/'],
+  ['two "@"', 'https://qelmar.ru@x@other.example/'],
+  ['an IPv4-mapped IPv6 address written two ways', 'https://[::ffff:1.2.3.4]/'],
+  ['an escaped opaque host', 'foo://A%41/'],
+  ['an IPv4 shorthand that only a browser expands for ftp', 'ftp://1.2.3/'],
+  ['a file host that a browser drops', 'file://localhost/etc/hosts'],
+  // The phone's WHATWG parser keeps Unicode hosts as they are; RFC 3986 escapes them.
+  ['a Unicode host', 'https://кьелмар.рф/'],
+  ['full-width letters', 'https://ＱＥＬＭＡＲ.ru/'],
 ];
 
 describe('urlViews', () => {
   it.each(cases)('%s: %j', (_what, text, views) => {
     expect(urlViews(text)).toEqual(views);
+  });
+
+  it.each(inDoubt)('host in doubt: %s: %j', (_what, text) => {
+    expect(urlViews(text)).toEqual({ scheme: '', host: null, fullText: text });
   });
 
   it('gives the same views for its own full text (normal form is stable)', () => {

@@ -4,9 +4,12 @@ import { parse, serialize, type Options } from 'fast-uri';
 export type UrlViews = {
   /** Lower case; empty when the text is not a URI. */
   scheme: string;
-  /** Lower case, without userinfo or port; empty when the URL has no host part. */
-  host: string;
-  /** The URL written out again in normal form, or the text as received when it is not a URI. */
+  /**
+   * Lower case, without userinfo or port; empty when the URL has no host part. Null when the
+   * host is in doubt: the text is no URI, or a web browser would read another host from it.
+   */
+  host: string | null;
+  /** The URL written out again in normal form, or the text as received when its host is in doubt. */
   fullText: string;
 };
 
@@ -15,15 +18,14 @@ export type UrlViews = {
 // get their handler: there it folds the host, drops the default port and writes an empty path
 // as "/". Every other scheme is read by the generic RFC 3986 rules, which a scheme name that no
 // handler answers to selects.
-const domainSchemes = new Set(['http', 'https', 'ws', 'wss']);
+const domainSchemes = ['http', 'https', 'ws', 'wss'];
 const genericRules: Options = { scheme: 'x-generic' };
 
 const leadingScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const strayPercent = /%(?![0-9A-Fa-f]{2})/;
 const strayPercents = /%(?![0-9A-Fa-f]{2})/g;
 
-function notAUri(text: string): UrlViews {
-  return { scheme: '', host: '', fullText: text };
+function inDoubt(text: string): UrlViews {
+  return { scheme: '', host: null, fullText: text };
 }
 
 function read(text: string, options: Options | undefined) {
@@ -32,26 +34,63 @@ function read(text: string, options: Options | undefined) {
   return parts;
 }
 
+/** The scheme that the text starts with, in lower case; undefined when it starts with none. */
+export function schemeOf(text: string): string | undefined {
+  return leadingScheme.exec(text)?.[1]?.toLowerCase();
+}
+
+/**
+ * The views of a URL as RFC 3986 reads it, held against the reading of a web browser. The two
+ * agree on every URL an engine sends, which it writes in canonical form; on other text they part
+ * ways (backslashes, "https:" without "//", whitespace and control characters, odd userinfo), and
+ * a host that only one of them sees could let another site's page in. So where either refuses
+ * the text or they read different hosts, the host is null.
+ */
 export function urlViews(text: string): UrlViews {
-  const scheme = leadingScheme.exec(text)?.[1]?.toLowerCase();
+  const scheme = schemeOf(text);
   // A reference without a scheme (or a text whose scheme is malformed) is not a URI.
-  if (scheme === undefined) return notAUri(text);
-  const options = domainSchemes.has(scheme) ? undefined : genericRules;
+  if (scheme === undefined) return inDoubt(text);
+  const options = domainSchemes.includes(scheme) ? undefined : genericRules;
 
   // Web engines keep a "%" that starts no escape as it is ("?off=50%"), and fast-uri calls such
   // a URL malformed. Read that way, another site's page would count as having no host and be
   // let in, so the lone "%" is read as the escaped percent sign it stands for.
   let parts = read(text, options);
-  if (parts === undefined && strayPercent.test(text)) {
-    parts = read(text.replace(strayPercents, '%25'), options);
+  const escaped = parts === undefined ? text.replace(strayPercents, '%25') : text;
+  if (escaped !== text) parts = read(escaped, options);
+  if (parts === undefined) return inDoubt(text);
+
+  const host = (parts.host ?? '').toLowerCase();
+  // The slower WHATWG parse is left out where a browser must read the same host: nothing in the
+  // text that it drops (tabs, line breaks) or strips from the end, and either "//" followed by
+  // just that host and the end of the authority, or no "/" after a scheme that has no host for a
+  // browser without one (any but http, https, ws, wss, ftp and file; for these others a backslash
+  // is no slash either). RFC 3986 reads an IPv4 host of http, https, ws and wss through the same
+  // WHATWG parser, and ftp and file hosts by the generic rules: those always take the WHATWG parse.
+  const rest = text.slice(scheme.length + 1);
+  const readAlike =
+    scheme !== 'ftp' &&
+    scheme !== 'file' &&
+    !/[\t\n\r]|[\0- ]$/.test(text) &&
+    (host === ''
+      ? options !== undefined && rest[0] !== '/'
+      : rest.slice(0, host.length + 2).toLowerCase() === `//${host}` &&
+        '/?#'.includes(rest.charAt(host.length + 2)));
+  if (!readAlike) {
+    // The WHATWG URL parser, which web engines follow and which the Expo runtime installs as the
+    // global `URL` on the phone. It writes an IPv6 host in brackets.
+    let browserHost: string | undefined;
+    try {
+      browserHost = new URL(text).hostname.toLowerCase();
+    } catch {}
+    if (browserHost !== host && browserHost !== `[${host}]`) return inDoubt(text);
   }
-  if (parts === undefined) return notAUri(text);
 
   let fullText: string;
   try {
     fullText = serialize(parts, options);
   } catch {
-    return notAUri(text);
+    return inDoubt(text);
   }
-  return { scheme, host: parts.host ?? '', fullText };
+  return { scheme, host, fullText };
 }

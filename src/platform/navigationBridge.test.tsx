@@ -6,7 +6,12 @@ import { siteOrigin } from '../config/site';
 import { decideNavigation } from '../shell/navigationPolicy';
 import { fakeLauncher, type FakeLauncherOptions } from '../testing/fakeLauncher';
 import { webViewHost } from '../testing/webViewHost';
-import { createNavigationBridge, type NavigationBridgeDeps } from './navigationBridge';
+import type { NavigationDecision } from '../shell/types';
+import {
+  createNavigationBridge,
+  type NavigationBridge,
+  type NavigationBridgeDeps,
+} from './navigationBridge';
 
 // The wrapper hands the handler's boolean to native through this call, as on a phone.
 const answerToEngine = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
@@ -23,6 +28,11 @@ function renderSite(
     replay: (url) => replayed.push(url),
     ...deps,
   });
+  renderBridge(bridge);
+  return { ...fake, replayed };
+}
+
+function renderBridge(bridge: NavigationBridge) {
   render(
     <WebView
       source={{ uri: siteOrigin }}
@@ -30,7 +40,11 @@ function renderSite(
       onShouldStartLoadWithRequest={bridge}
     />,
   );
-  return { ...fake, replayed };
+}
+
+/** The bridge's view of a controller that does nothing itself. */
+function tracked(bridge: NavigationBridge) {
+  return bridge.track({ loadUrl() {}, reload() {}, goBack() {}, canGoBack: async () => false });
 }
 
 let lastLock = 0;
@@ -164,15 +178,125 @@ describe('navigation bridge through the web view component', () => {
     expect(site.asked).toHaveLength(2);
   });
 
-  it('replays each of two allowed requests in flight at once', async () => {
-    const site = renderSite({}, { replayAsksAgain: true });
-    expect(navigate('tel:+7900')).toBe(false);
-    expect(navigate('tel:+7900')).toBe(false);
-    await settle();
-    expect(site.replayed).toEqual(['tel:+7900', 'tel:+7900']);
-    expect(navigate('tel:+7900')).toBe(true);
-    expect(navigate('tel:+7900')).toBe(true);
-    expect(navigate('tel:+7900')).toBe(false);
+  describe('the site over plain http', () => {
+    it.each([
+      ['a page', 'http://qelmar.ru/profile', 'https://qelmar.ru/profile'],
+      [
+        'a subdomain in capitals',
+        'HTTP://SHOP.QELMAR.RU/cart?id=7',
+        'https://SHOP.QELMAR.RU/cart?id=7',
+      ],
+    ])('%s is refused and loaded again over https', async (_what, url, secure) => {
+      const site = renderSite();
+      expect(navigate(url)).toBe(false);
+      await settle();
+      expect(site.replayed).toEqual([secure]);
+      expect(site.handedOff).toEqual([]);
+    });
+
+    it('lets the https replay through where it comes back (iOS)', async () => {
+      const site = renderSite({}, { replayAsksAgain: true });
+      expect(navigate('http://qelmar.ru/share?to=https://t.me/qelmar')).toBe(false);
+      await settle();
+      expect(site.replayed).toEqual(['https://qelmar.ru/share?to=https://t.me/qelmar']);
+      expect(navigate('https://qelmar.ru/share?to=https://t.me/qelmar')).toBe(true);
+    });
+
+    it('hands off another site’s http page as it is', async () => {
+      const site = renderSite();
+      expect(navigate('http://example.com/')).toBe(false);
+      await settle();
+      expect(site.handedOff).toEqual(['http://example.com/']);
+      expect(site.replayed).toEqual([]);
+    });
+  });
+
+  describe('a replay that was overtaken is dropped', () => {
+    /** A decision for `tel:` links that ends in allow only when the test says so. */
+    function slowDecision() {
+      const pending: (() => void)[] = [];
+      const decide = (url: string | undefined) =>
+        url?.startsWith('tel:')
+          ? new Promise<NavigationDecision>((resolve) => pending.push(() => resolve('allow')))
+          : decideNavigation(url, fakeLauncher().launcher);
+      // Decisions start after the handler has answered; each one ends once everything settles.
+      const allowAll = async () => {
+        await settle();
+        pending.splice(0).forEach((allow) => allow());
+        await settle();
+      };
+      return { decide, allowAll };
+    }
+
+    it.each([
+      ['another link of the page', () => expect(navigate('https://qelmar.ru/catalog')).toBe(true)],
+      [
+        'a load by the screen (a tab)',
+        (bridge: NavigationBridge) => tracked(bridge).loadUrl('https://qelmar.ru/profile'),
+      ],
+      ['a step back', (bridge: NavigationBridge) => tracked(bridge).goBack()],
+      ['a reload', (bridge: NavigationBridge) => tracked(bridge).reload()],
+    ])('by %s', async (_what, moveOn: (bridge: NavigationBridge) => void) => {
+      const slow = slowDecision();
+      const replayed: string[] = [];
+      const bridge = createNavigationBridge({
+        decide: slow.decide,
+        replay: (url) => replayed.push(url),
+      });
+      renderBridge(bridge);
+
+      expect(navigate('tel:+7900')).toBe(false);
+      moveOn(bridge);
+      await slow.allowAll();
+      expect(replayed).toEqual([]);
+    });
+
+    it('by a second link whose decision ends first or last: only the newer one replays', async () => {
+      const slow = slowDecision();
+      const replayed: string[] = [];
+      renderBridge(
+        createNavigationBridge({ decide: slow.decide, replay: (url) => replayed.push(url) }),
+      );
+      expect(navigate('tel:+7901')).toBe(false);
+      expect(navigate('tel:+7902')).toBe(false);
+      await slow.allowAll();
+      expect(replayed).toEqual(['tel:+7902']);
+    });
+
+    it('but not by a sub-frame that loads meanwhile', async () => {
+      const slow = slowDecision();
+      const replayed: string[] = [];
+      renderBridge(
+        createNavigationBridge({ decide: slow.decide, replay: (url) => replayed.push(url) }),
+      );
+      expect(navigate('tel:+7900')).toBe(false);
+      expect(navigate('https://www.youtube.com/embed/abc', { isTopFrame: false })).toBe(true);
+      await slow.allowAll();
+      expect(replayed).toEqual(['tel:+7900']);
+    });
+  });
+
+  it('tracks the screen’s controller: its http loads of the site go over https', () => {
+    const controller = {
+      loadUrl: jest.fn(),
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      canGoBack: jest.fn(),
+    };
+    const bridge = createNavigationBridge({ decide: async () => 'cancel', replay: () => {} });
+    const screen = bridge.track(controller);
+    screen.loadUrl('http://qelmar.ru/dashboard');
+    screen.loadUrl('http://example.com/');
+    screen.goBack();
+    screen.reload();
+    void screen.canGoBack();
+    expect(controller.loadUrl.mock.calls).toEqual([
+      ['https://qelmar.ru/dashboard'],
+      ['http://example.com/'],
+    ]);
+    expect(
+      [controller.goBack, controller.reload, controller.canGoBack].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1]);
   });
 
   describe('never turns a failure into allow', () => {

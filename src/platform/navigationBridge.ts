@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { externalSchemes, isAllowedAtOnce } from '../shell/navigationPolicy';
-import type { NavigationDecision } from '../shell/types';
+import { hasExternalScheme, isAllowedAtOnce, secureSitePage } from '../shell/navigationPolicy';
+import type { NavigationDecision, WebViewController } from '../shell/types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 
@@ -12,6 +12,16 @@ type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
  * the component then loads in this same view.
  */
 export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & { hasTargetFrame?: boolean };
+
+/** The handler for the web view, and what the screen's own navigations go through. */
+export type NavigationBridge = ShouldStartLoad & {
+  /**
+   * `controller` as the screen must use it: its loads, reloads and steps back count as newer
+   * navigations, which a replay still pending must not undo, and a page of the site asked for
+   * over http loads over https.
+   */
+  track(controller: WebViewController): WebViewController;
+};
 
 export type NavigationBridgeDeps = {
   /** The full decision; may wait for the launcher and may fail. */
@@ -28,102 +38,94 @@ export type NavigationBridgeDeps = {
   replayAsksAgain?: boolean;
 };
 
-// A replay whose request never came back (a page script cancelled it) would otherwise keep its
-// pass for the life of the screen.
-const maxPendingReplays = 16;
-
-const externalSchemePrefixes = externalSchemes.map((scheme) => `${scheme}:`);
-
-function hasExternalScheme(url: string): boolean {
-  const lower = url.slice(0, 9).toLowerCase();
-  return externalSchemePrefixes.some((prefix) => lower.startsWith(prefix));
-}
-
 const ignore = () => {};
 
 /**
  * Adapts the asynchronous navigation decision to the component's synchronous
  * `onShouldStartLoadWithRequest`, which must return its boolean at once (Android holds its UI
- * thread for it and lets the load through after 250 ms). Make it once per screen so the
- * handler keeps its identity.
+ * thread for it; after 250 ms without an answer the patched web view lets only the site's https
+ * pages through, and this handler's late answer still hands the rest off). Make it once per
+ * screen so the handler keeps its identity.
  *
  * - A URL that the rules allow without the launcher is allowed at once.
  * - Anything else is refused at once while the decision runs; when it ends in allow, the URL
  *   is loaded again through `replay`, and that one request is let through when it comes back.
- *   A decision that fails leaves the page as it was.
+ *   A decision that fails leaves the page as it was, and so does one that ends after a newer
+ *   navigation (another request of the page, a tab, back, reload): its replay would take the
+ *   user back to where they had left.
+ * - The site's own pages asked for over http are loaded over https, by the same replay.
  * - Sub-frames (iOS tells them apart; Android never asks about http(s) sub-frames) load what
  *   they like, so embedded maps, videos and widgets of other hosts keep working inside the
  *   site's pages. Only their links to other apps (tel:, mailto:, whatsapp:, tg:) are handed
  *   off; a replay would load the whole page, so an allowed one just stays where it was.
  */
-export function createNavigationBridge(deps: NavigationBridgeDeps): ShouldStartLoad {
+export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBridge {
   const {
     decide,
     replay,
     isSyncAllow = isAllowedAtOnce,
     replayAsksAgain = Platform.OS !== 'android',
   } = deps;
-  // URL -> how many replays of it may still pass once each.
-  const replays = new Map<string, number>();
-
-  function letThroughOnce(url: string): boolean {
-    const left = replays.get(url);
-    if (left === undefined) return false;
-    if (left > 1) replays.set(url, left - 1);
-    else replays.delete(url);
-    return true;
-  }
-
-  function replayOnce(url: string) {
-    if (!replayAsksAgain) {
-      replay(url);
-      return;
-    }
-    replays.set(url, (replays.get(url) ?? 0) + 1);
-    if (replays.size > maxPendingReplays) {
-      const oldest = replays.keys().next().value;
-      if (oldest !== undefined) replays.delete(oldest);
-    }
-    try {
-      replay(url);
-    } catch (failure) {
-      letThroughOnce(url);
-      throw failure;
-    }
-  }
+  // Counts the top-frame navigations asked for or made, so that a decision knows whether it
+  // was overtaken while it ran.
+  let navigations = 0;
+  // The replay that the engine is to ask about next. Only the newest navigation ever replays,
+  // so there is one at most, and any other top-frame request in between ends its pass.
+  let pass: string | undefined;
 
   // Runs after the handler has returned, so the component gets its answer first; a failure of
   // the decision or of the replay ends here and leaves the navigation refused.
-  function decideLater(url: string | undefined, replayIfAllowed: boolean) {
+  function decideLater(url: string, replayIfAllowed: boolean) {
+    const asOf = navigations;
     Promise.resolve(url)
       .then(decide)
       .then((decision) => {
-        if (decision === 'allow' && replayIfAllowed && typeof url === 'string') replayOnce(url);
+        if (decision !== 'allow' || !replayIfAllowed || navigations !== asOf) return;
+        const again = secureSitePage(url) ?? url;
+        replay(again);
+        // Set once the replay is under way: a replay that failed leaves no pass behind.
+        if (replayAsksAgain) pass = again;
       })
       .catch(ignore);
   }
 
-  return function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+  function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
     try {
       const url: unknown = request?.url;
-      if (typeof url !== 'string') {
-        decideLater(undefined, false);
-        return false;
-      }
-      if (replays.size > 0 && letThroughOnce(url)) return true;
-
+      if (typeof url !== 'string') return false;
       const topFrame = request.isTopFrame !== false || request.hasTargetFrame === false;
-      if (!topFrame) {
+      if (topFrame) {
+        navigations += 1;
+        const passed = pass === url;
+        pass = undefined;
+        if (passed) return true;
+      } else {
         if (!hasExternalScheme(url)) return true;
         decideLater(url, false);
         return false;
       }
-
       if (isSyncAllow(url)) return true;
       decideLater(url, true);
       return false;
     } catch {
       return false;
     }
-  };
+  }
+
+  onShouldStartLoadWithRequest.track = (controller: WebViewController): WebViewController => ({
+    ...controller,
+    loadUrl(url) {
+      navigations += 1;
+      controller.loadUrl(secureSitePage(url) ?? url);
+    },
+    reload() {
+      navigations += 1;
+      controller.reload();
+    },
+    goBack() {
+      navigations += 1;
+      controller.goBack();
+    },
+  });
+  return onShouldStartLoadWithRequest;
 }

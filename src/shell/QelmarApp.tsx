@@ -68,6 +68,11 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
 
     const _showExitDialog = async (): Promise<boolean> => (await exitDialog?.open()) ?? false;
 
+    const navigation = createNavigationBridge({
+      decide: (url) => decideNavigation(url, linkLauncher),
+      replay: (url) => webViewController?.loadUrl(url),
+    });
+
     return {
       reload,
       refreshControl,
@@ -93,7 +98,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
         webViewController?.loadUrl(page);
       },
       onCreated(controller: WebViewController) {
-        webViewController = controller;
+        webViewController = navigation.track(controller);
       },
       onLoadStart: () => setHasError(false),
       onProgress(percent: number) {
@@ -106,10 +111,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       // A page whose renderer keeps dying is shown as one that cannot be loaded; "Обновить" or a
       // tab then starts it over in a fresh web view.
       onRendererGone: () => setHasError(true),
-      onShouldStartLoadWithRequest: createNavigationBridge({
-        decide: (url) => decideNavigation(url, linkLauncher),
-        replay: (url) => webViewController?.loadUrl(url),
-      }),
+      onShouldStartLoadWithRequest: navigation,
       onBack(closedAnyway: boolean) {
         onBackPressed(closedAnyway, {
           controller: () => webViewController,

@@ -28,7 +28,7 @@ export function answerGeolocationPrompt(origin: string): GeolocationAnswer {
 
 function isSiteOrigin(origin: string): boolean {
   if (!ENGINE_WRITTEN.test(origin)) return false;
-  // Empty for text that is no URI, "//qelmar.ru" among them: an origin always has a scheme.
+  // Null for text that is no URI, "//qelmar.ru" among them: an origin always has a scheme.
   const { host } = urlViews(origin);
-  return DNS_NAME.test(host) && isSiteHost(host);
+  return host !== null && DNS_NAME.test(host) && isSiteHost(host);
 }

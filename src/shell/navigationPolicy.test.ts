@@ -1,4 +1,8 @@
-import { decideNavigation, isAllowedAtOnce } from './navigationPolicy';
+import { URL as NodeURL } from 'node:url';
+
+import pageTable from '../../native/site-page-cases.json';
+import { isSiteHost, siteDomain } from '../config/site';
+import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
 import { fakeLauncher } from '../testing/fakeLauncher';
 import type { LinkLauncher, NavigationDecision } from './types';
 
@@ -127,17 +131,28 @@ const cases: Case[] = [
   ['data URL', 'data:text/html,<p>hi</p>', true, 'allow', 0, []],
   ['local file', 'file:///android_asset/x.html', true, 'allow', 0, []],
 
-  // Texts that do not parse.
-  ['does not parse', 'http://exa mple.com/', true, 'allow', 0, []],
+  // Texts whose host is in doubt: refused, and handed to no app either.
+  ['does not parse', 'http://exa mple.com/', true, 'cancel', 0, []],
+  ['does not parse, messenger host, can open', 'https://wa.me x/', true, 'cancel', 0, []],
+  ['no URI at all', 'not a url', true, 'cancel', 0, []],
+  ['"https:" without "//", another host for a browser', 'https:example.com', true, 'cancel', 0, []],
+  ['backslashes, messenger host', 'https:\\\\wa.me\\x', true, 'cancel', 0, []],
+  ['a backslash hides the host', 'https://qelmar.ru\\@example.com/', true, 'cancel', 0, []],
+  ['a tab in the scheme', 'ht\ttps://example.com/', true, 'cancel', 0, []],
+  ['surrounding spaces', ' https://example.com/', true, 'cancel', 0, []],
+  ['a Unicode host under the site', 'https://ß.qelmar.ru/', true, 'cancel', 0, []],
+
+  // Texts a browser reads the same way.
+  ['escaped site host', 'https://%71elmar.ru/', true, 'allow', 0, []],
+  ['IPv4 shorthand of another host', 'https://0x7f.1/', true, 'cancel', 0, ['https://127.0.0.1/']],
   [
-    'does not parse, messenger host, can open',
-    'https://wa.me x/',
+    'escaped dot in the host',
+    'https://qelmar.ru%2eexample.com/',
     true,
     'cancel',
-    1,
-    ['https://wa.me x/'],
+    0,
+    ['https://qelmar.ru.example.com/'],
   ],
-  ['does not parse, messenger host, cannot open', 'https://wa.me x/', false, 'allow', 1, []],
 ];
 
 describe('decideNavigation', () => {
@@ -201,11 +216,12 @@ describe('decideNavigation', () => {
 });
 
 describe('isAllowedAtOnce', () => {
-  /** What decideNavigation does with `url` when the launcher is not involved. */
+  /** Whether decideNavigation allows `url` without the launcher, to be loaded as it is. */
   async function reference(url: string): Promise<boolean> {
     const fake = fakeLauncher();
     const answer = await decideNavigation(url, fake.launcher).catch(() => 'failed');
-    return answer === 'allow' && fake.asked.length === 0 && fake.handedOff.length === 0;
+    const untouched = fake.asked.length === 0 && fake.handedOff.length === 0;
+    return answer === 'allow' && untouched && secureSitePage(url) === undefined;
   }
 
   it.each(cases.map(([what, url]) => [what, url]))(
@@ -283,5 +299,44 @@ describe('isAllowedAtOnce', () => {
       if (isAllowedAtOnce(url) !== (await reference(url))) disagreements.push(url);
     }
     expect(disagreements).toEqual([]);
+  });
+});
+
+describe('secureSitePage', () => {
+  it.each([
+    [
+      'a page of the site over http',
+      'http://qelmar.ru/profile?tab=1',
+      'https://qelmar.ru/profile?tab=1',
+    ],
+    ['a subdomain, capitals', 'HTTP://M.QELMAR.RU', 'https://M.QELMAR.RU'],
+    ['already https', 'https://qelmar.ru/', undefined],
+    ['another site over http', 'http://example.com/', undefined],
+    ['the site as userinfo of another host', 'http://qelmar.ru@example.com/', undefined],
+    ['a host in doubt', 'http:\\\\qelmar.ru\\', undefined],
+    ['a look-alike', 'http://evilqelmar.ru/', undefined],
+  ])('%s: %s', (_what, url, secure) => {
+    expect(secureSitePage(url)).toBe(secure);
+  });
+});
+
+// The Android web view's own rule for navigations that the app answers too late is tested in
+// Java against this table (scripts/test-java.sh); here the table is held to a browser and to
+// the app's decision, so that what it lets through unasked is the site and nothing else.
+describe('the table of navigations let through without the app’s answer', () => {
+  it('is for the app’s own domain', () => {
+    expect(pageTable.siteDomain).toBe(siteDomain);
+  });
+
+  const letThrough = pageTable.cases.filter((c) => c.allow).map((c) => [c.url, c.why]);
+
+  it.each(letThrough)('a browser loads %j from the site over https (%s)', (url) => {
+    const { protocol, hostname } = new NodeURL(url);
+    expect(protocol).toBe('https:');
+    expect(isSiteHost(hostname)).toBe(true);
+  });
+
+  it.each(letThrough)('the app lets %j in as well (%s)', async (url) => {
+    await expect(decideNavigation(url, fakeLauncher().launcher)).resolves.toBe('allow');
   });
 });

@@ -1,5 +1,5 @@
 import { isSiteHost } from '../config/site';
-import { urlViews, type UrlViews } from '../lib/url';
+import { schemeOf, urlViews, type UrlViews } from '../lib/url';
 import type { LinkLauncher, NavigationDecision } from './types';
 
 /** Schemes that always belong to another app, compared with the whole scheme. */
@@ -16,6 +16,11 @@ function isExternalScheme(scheme: string): boolean {
   return (externalSchemes as readonly string[]).includes(scheme);
 }
 
+/** Whether the text starts with one of `externalSchemes`, in any letter case. */
+export function hasExternalScheme(text: string): boolean {
+  return isExternalScheme(schemeOf(text) ?? '');
+}
+
 function mentionsMessenger(text: string): boolean {
   return messengerHosts.some((host) => text.includes(host));
 }
@@ -25,7 +30,7 @@ function isSpecial({ scheme, fullText }: UrlViews): boolean {
 }
 
 function staysInside({ host }: UrlViews): boolean {
-  return host === '' || isSiteHost(host);
+  return host === '' || (host !== null && isSiteHost(host));
 }
 
 /**
@@ -39,6 +44,10 @@ export async function decideNavigation(
 ): Promise<NavigationDecision> {
   if (typeof url !== 'string') throw new TypeError('navigation request without a URL');
   const views = urlViews(url);
+  // Engines send URLs in canonical form, where the two readings always agree: text whose host
+  // is in doubt came from elsewhere. It is not handed off either, as another app would read
+  // the text with a parser of its own and could open a third host.
+  if (views.host === null) return 'cancel';
 
   if (isSpecial(views) && (await launcher.canOpen(views.fullText))) {
     await launcher.openInOtherApp(views.fullText);
@@ -50,6 +59,17 @@ export async function decideNavigation(
   return 'cancel';
 }
 
+/**
+ * The https address of a page of the site asked for over plain http, which release builds on
+ * both platforms refuse to load; undefined for every other URL, whose scheme stays as it is.
+ */
+export function secureSitePage(url: string): string | undefined {
+  const { scheme, host } = urlViews(url);
+  return scheme === 'http' && host !== null && isSiteHost(host)
+    ? `https:${url.slice(5)}`
+    : undefined;
+}
+
 // A plain web address whose normal form differs from the text at most in ways that cannot
 // change the decision: a lower-case http(s) scheme and host (last label not numeric, so no
 // IPv4 shorthand), no userinfo or port, printable ASCII after the host, and escapes only of
@@ -59,16 +79,18 @@ const plainWebAddress =
   /^https?:\/\/((?:[a-z0-9-]+\.)*[a-z][a-z0-9-]*)(?:[/?#](?:[!-$&-~]|%[89A-F][0-9A-F])*)?$/;
 
 /**
- * True exactly when `decideNavigation` answers allow for `url` without asking or using the
- * launcher. Cheap for the common case, because the web view waits for it on Android's UI
- * thread; anything unusual takes the full parse.
+ * True exactly when the web view may load `url` as it is: `decideNavigation` answers allow
+ * without asking or using the launcher, and it is no page of the site over http, which loads
+ * over https instead (`secureSitePage`). Cheap for the common case, because the web view waits
+ * for it on Android's UI thread; anything unusual takes the full parse.
  */
 export function isAllowedAtOnce(url: string): boolean {
-  if (url === 'about:blank') return true;
+  // Such a link is special when it parses and in doubt when it does not: never allowed at once.
+  if (hasExternalScheme(url)) return false;
   const plain = plainWebAddress.exec(url);
   if (plain !== null && !url.includes('/.')) {
-    return !mentionsMessenger(url) && isSiteHost(plain[1]!);
+    return url[4] !== ':' && !mentionsMessenger(url) && isSiteHost(plain[1]!);
   }
   const views = urlViews(url);
-  return !isSpecial(views) && staysInside(views);
+  return views.scheme !== 'http' && !isSpecial(views) && staysInside(views);
 }

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { webViewHost } from '../testing/webViewHost';
+import { QelmarApp } from './QelmarApp';
+
+// iOS replays an allowed link by navigating the page, and the engine then asks about it again.
+const answerToEngine = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+
+beforeEach(() => {
+  answerToEngine.mockClear();
+  canOpenURL.mockReset();
+  openURL.mockClear();
+  injectJavaScript.mockClear();
+});
+
+let lastLock = 0;
+
+function navigate(url: string): boolean {
+  const lockIdentifier = ++lastLock;
+  const nativeEvent = {
+    url,
+    lockIdentifier,
+    navigationType: 'click',
+    isTopFrame: true,
+    title: '',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+  };
+  act(() => webViewHost().props.onShouldStartLoadWithRequest({ nativeEvent }));
+  const answers = answerToEngine.mock.calls.filter(([, lock]) => lock === lockIdentifier);
+  expect(answers).toHaveLength(1);
+  return answers[0]![0];
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const assigned = () => injectJavaScript.mock.calls.map(([, script]) => script);
+
+describe('replays on iOS', () => {
+  it.each([
+    ['a telephone link without a dialler', 'tel:+79001234567', 'tel:+79001234567'],
+    ['a site page over http', 'http://qelmar.ru/profile', 'https://qelmar.ru/profile'],
+  ])('%s is refused, replayed and let through once', async (_what, url, replayed) => {
+    canOpenURL.mockResolvedValue(false);
+    render(<QelmarApp />);
+
+    expect(navigate(url)).toBe(false);
+    await settle();
+    expect(assigned()).toEqual([`location.assign(${JSON.stringify(replayed)});true;`]);
+    expect(navigate(replayed)).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('drops the replay of a slow decision once a tab was tapped', async () => {
+    let answerCanOpen: (canOpen: boolean) => void = () => {};
+    canOpenURL.mockImplementation(() => new Promise((resolve) => (answerCanOpen = resolve)));
+    render(<QelmarApp />);
+
+    expect(navigate('tel:+79001234567')).toBe(false);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    expect(navigate('https://qelmar.ru/dashboard')).toBe(true);
+    answerCanOpen(false);
+    await settle();
+    expect(assigned()).toEqual(['location.assign("https://qelmar.ru/dashboard");true;']);
+  });
+});

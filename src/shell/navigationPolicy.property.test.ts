@@ -1,0 +1,249 @@
+import * as fc from 'fast-check';
+import { domainToASCII, URL as NodeURL } from 'node:url';
+
+import { isSiteHost, siteDomain } from '../config/site';
+import { urlViews } from '../lib/url';
+import { fakeLauncher } from '../testing/fakeLauncher';
+import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
+
+// Node's WHATWG parser stands for the browser: it is the reference implementation's family,
+// with full IDNA, while the app runs on the smaller one that the Expo runtime installs as the
+// global `URL` (as it is in these tests, through the React Native preset).
+function browserHost(text: string): string | undefined {
+  try {
+    const { hostname } = new NodeURL(text);
+    return hostname.startsWith('[') ? hostname.slice(1, -1) : hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when a browser would load the text from a host other than the site's. */
+function foreignForBrowser(text: string): boolean {
+  const host = browserHost(text);
+  return host !== undefined && host !== '' && !isSiteHost(host);
+}
+
+const schemes = [
+  'https',
+  'http',
+  'HTTPS',
+  'hTtP',
+  'ws',
+  'ftp',
+  'file',
+  'tel',
+  'mailto',
+  'whatsapp',
+  'tg',
+  'javascript',
+  'data',
+  'about',
+  'blob',
+  'x-app',
+  'ht\ttps',
+  'ht tps',
+  '',
+];
+const slashes = [
+  '//',
+  '//',
+  '//',
+  '',
+  '/',
+  '///',
+  '\\\\',
+  '\\',
+  '/\\',
+  '\\/',
+  '/\t/',
+  '\n//',
+  ' //',
+];
+const userinfo = [
+  '',
+  '',
+  '',
+  'user@',
+  'u:p@',
+  `${siteDomain}@`,
+  `${siteDomain}:443@`,
+  'a@b@',
+  '%40@',
+  '@',
+  `x.${siteDomain} @`,
+  `${siteDomain}\\@`,
+];
+const hosts = [
+  siteDomain,
+  `www.${siteDomain}`,
+  siteDomain.toUpperCase(),
+  `a.b.${siteDomain}`,
+  `evil${siteDomain}`,
+  `${siteDomain}.evil.example`,
+  `${siteDomain}.`,
+  `.${siteDomain}`,
+  `a..${siteDomain}`,
+  'example.com',
+  'wa.me',
+  't.me',
+  'api.whatsapp.com',
+  'start.me',
+  '127.0.0.1',
+  '0x7f.1',
+  '2130706433',
+  '1.2.3',
+  '0177.0.0.1',
+  'evil.example.1',
+  '[::1]',
+  '[::ffff:1.2.3.4]',
+  '[fe80::1%25eth0]',
+  '[::',
+  '%71elmar.ru',
+  `qelmar%2Eru`,
+  `${siteDomain}%2eevil.example`,
+  `evil.example%2F.${siteDomain}`,
+  `evil.example%40${siteDomain}`,
+  'ｑｅｌｍａｒ.ru',
+  'кьелмар.рф',
+  `ß.${siteDomain}`,
+  `${siteDomain}\u00ad`,
+  `evil.example\u3002${siteDomain}`,
+  `xn--80ak6aa92e.${siteDomain}`,
+  `xn--zz.${siteDomain}`,
+  '',
+];
+const ports = ['', '', '', ':443', ':8080', ':', ':99999', ':0x50', ':80@evil.example'];
+const tails = [
+  '',
+  '/',
+  '/profile',
+  '/a/../b',
+  '/./t.me',
+  '/%2e%2e/x',
+  '/\\evil.example',
+  '?q=1',
+  `?next=https://evil.example`,
+  '#top',
+  `#@${siteDomain}`,
+  `?@${siteDomain}`,
+  '/@evil.example',
+  '/wa.me',
+  '?off=50%',
+  '/%zz',
+  '/Путь',
+  '/a b',
+  '/%D0%9F',
+];
+// Anything that parsers strip, fold or stop at, put anywhere in the text.
+const noise = [
+  '\t',
+  '\n',
+  '\r',
+  ' ',
+  '\u0000',
+  '\u001f',
+  '\u007f',
+  '\u00a0',
+  '\\',
+  '/',
+  '@',
+  '#',
+  '?',
+  '%',
+  '%2e',
+  '%2f',
+  '%40',
+  '.',
+  ':',
+  '[',
+  ']',
+  siteDomain,
+  `.${siteDomain}`,
+  '\u3002',
+  '\ufeff',
+];
+
+const urlLike = fc
+  .record({
+    scheme: fc.constantFrom(...schemes),
+    slashes: fc.constantFrom(...slashes),
+    userinfo: fc.constantFrom(...userinfo),
+    host: fc.constantFrom(...hosts),
+    port: fc.constantFrom(...ports),
+    tail: fc.constantFrom(...tails),
+    inserts: fc.array(fc.tuple(fc.nat(), fc.constantFrom(...noise)), { maxLength: 3 }),
+  })
+  .map(({ scheme, slashes, userinfo, host, port, tail, inserts }) => {
+    let text = `${scheme}:${slashes}${userinfo}${host}${port}${tail}`;
+    for (const [at, piece] of inserts) {
+      const i = at % (text.length + 1);
+      text = text.slice(0, i) + piece + text.slice(i);
+    }
+    return text;
+  });
+
+// Fixed seed: a failure names the same text on every run, shrunk to its smallest form.
+const runs = { seed: 20261220, numRuns: 4000 };
+
+describe('the navigation decision, held against a browser over generated text', () => {
+  it('runs here under the phone’s WHATWG parser, which keeps Unicode hosts as they are', () => {
+    expect(new URL('https://кьелмар.рф/').hostname).toBe('кьелмар.рф');
+    expect(new NodeURL('https://кьелмар.рф/').hostname).toBe('xn--80ajoffz3f.xn--p1ai');
+  });
+
+  it('never lets in text that a browser would load from another host', async () => {
+    await fc.assert(
+      fc.asyncProperty(urlLike, fc.boolean(), async (text, canOpen) => {
+        const fake = fakeLauncher({ canOpen });
+        const answer = await decideNavigation(text, fake.launcher).catch(() => 'failed');
+        if (answer === 'allow') expect(foreignForBrowser(text)).toBe(false);
+      }),
+      runs,
+    );
+  });
+
+  it('allows at once exactly what the decision allows as it is, without the launcher', async () => {
+    await fc.assert(
+      fc.asyncProperty(urlLike, async (text) => {
+        const fake = fakeLauncher();
+        const answer = await decideNavigation(text, fake.launcher).catch(() => 'failed');
+        const untouched = fake.asked.length === 0 && fake.handedOff.length === 0;
+        const atOnce = answer === 'allow' && untouched && secureSitePage(text) === undefined;
+        expect(isAllowedAtOnce(text)).toBe(atOnce);
+      }),
+      runs,
+    );
+  });
+
+  it('gives a host only where a browser reads the same one, or none at all', () => {
+    fc.assert(
+      fc.property(urlLike, (text) => {
+        const { host } = urlViews(text);
+        if (host === null) return;
+        const browser = browserHost(text);
+        if (browser === undefined) return;
+        expect([host, domainToASCII(host)]).toContain(browser.toLowerCase());
+      }),
+      runs,
+    );
+  });
+
+  it('still lets the site’s canonical pages in at once', () => {
+    const page = fc
+      .record({
+        sub: fc.constantFrom('', 'www.', 'm.', 'shop.', 'a.b.'),
+        path: fc.constantFrom('', '/', '/profile', '/dashboard', '/catalog/shoes', '/%D0%9F'),
+        query: fc.constantFrom('', '?q=1', '?page=2&sort=price', '?off=50%25'),
+      })
+      .map(
+        ({ sub, path, query }) => new NodeURL(`https://${sub}${siteDomain}${path}${query}`).href,
+      );
+    fc.assert(
+      fc.property(page, (url) => {
+        expect(isAllowedAtOnce(url)).toBe(true);
+      }),
+      runs,
+    );
+  });
+});
