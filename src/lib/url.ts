@@ -1,4 +1,4 @@
-import { parse, serialize, type Options } from 'fast-uri';
+import { parse, serialize, type Options, type URIComponent } from 'fast-uri';
 
 /** What the navigation rules look at in a URL. */
 export type UrlViews = {
@@ -39,17 +39,18 @@ export function schemeOf(text: string): string | undefined {
   return leadingScheme.exec(text)?.[1]?.toLowerCase();
 }
 
-/**
- * The views of a URL as RFC 3986 reads it, held against the reading of a web browser. The two
- * agree on every URL an engine sends, which it writes in canonical form; on other text they part
- * ways (backslashes, "https:" without "//", whitespace and control characters, odd userinfo), and
- * a host that only one of them sees could let another site's page in. So where either refuses
- * the text or they read different hosts, the host is null.
- */
-export function urlViews(text: string): UrlViews {
+type RfcReading = {
+  scheme: string;
+  options: Options | undefined;
+  parts: URIComponent;
+  host: string;
+};
+
+/** The text as RFC 3986 alone reads it; undefined when it is no URI. */
+function readRfc3986(text: string): RfcReading | undefined {
   const scheme = schemeOf(text);
   // A reference without a scheme (or a text whose scheme is malformed) is not a URI.
-  if (scheme === undefined) return inDoubt(text);
+  if (scheme === undefined) return undefined;
   const options = domainSchemes.includes(scheme) ? undefined : genericRules;
 
   // Web engines keep a "%" that starts no escape as it is ("?off=50%"), and fast-uri calls such
@@ -58,9 +59,30 @@ export function urlViews(text: string): UrlViews {
   let parts = read(text, options);
   const escaped = parts === undefined ? text.replace(strayPercents, '%25') : text;
   if (escaped !== text) parts = read(escaped, options);
-  if (parts === undefined) return inDoubt(text);
+  if (parts === undefined) return undefined;
+  return { scheme, options, parts, host: (parts.host ?? '').toLowerCase() };
+}
 
-  const host = (parts.host ?? '').toLowerCase();
+/**
+ * The host RFC 3986 alone reads, lower case ('' for none); undefined when the text is no URI.
+ * A host named here that is not the site's can never be let in, whatever a browser reads, so a
+ * caller that only asks "may this load inside?" needs no second reading for it.
+ */
+export function rfc3986Host(text: string): string | undefined {
+  return readRfc3986(text)?.host;
+}
+
+/**
+ * The views of a URL as RFC 3986 reads it, held against the reading of a web browser. The two
+ * agree on every URL an engine sends, which it writes in canonical form; on other text they part
+ * ways (backslashes, "https:" without "//", whitespace and control characters, odd userinfo), and
+ * a host that only one of them sees could let another site's page in. So where either refuses
+ * the text or they read different hosts, the host is null.
+ */
+export function urlViews(text: string): UrlViews {
+  const reading = readRfc3986(text);
+  if (reading === undefined) return inDoubt(text);
+  const { scheme, options, parts, host } = reading;
   // The slower WHATWG parse is left out where a browser must read the same host: nothing in the
   // text that it drops (tabs, line breaks) or strips from the end, and either "//" followed by
   // just that host and the end of the authority, or no "/" after a scheme that has no host for a

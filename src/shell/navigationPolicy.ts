@@ -1,5 +1,5 @@
 import { isSiteHost } from '../config/site';
-import { schemeOf, urlViews, type UrlViews } from '../lib/url';
+import { rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
 import type { LinkLauncher, NavigationDecision } from './types';
 
 /** Schemes that always belong to another app, compared with the whole scheme. */
@@ -91,6 +91,10 @@ export function isAllowedAtOnce(url: string): boolean {
   if (plain !== null && !url.includes('/.')) {
     return url[4] !== ':' && !mentionsMessenger(url) && isSiteHost(plain[1]!);
   }
+  // Another host in the RFC 3986 reading is never let in, whatever a browser reads: the slower
+  // WHATWG parse is spared for it (on odd userinfo it costs more than ten plain answers).
+  const rfcHost = rfc3986Host(url);
+  if (rfcHost !== undefined && rfcHost !== '' && !isSiteHost(rfcHost)) return false;
   const views = urlViews(url);
   return views.scheme !== 'http' && !isSpecial(views) && staysInside(views);
 }
