@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { atMost } from './lib/atMost';
 import { readInitialLink, useIncomingLinks } from './platform/incomingLinks';
 import { askStartupPermissions } from './platform/permissions';
 import { Icon } from './shell/icons';
@@ -24,19 +25,6 @@ import { QelmarApp } from './shell/QelmarApp';
  */
 export const startupBounds = { permissionsMs: 15_000, fontMs: 2_000 };
 
-/** Settles when `work` does or after `ms`, whichever comes first; never rejects. */
-function atMost(work: () => Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    // A request that keeps running past the bound is left to finish on its own.
-    Promise.resolve().then(work).then(done, done);
-  });
-}
-
 /**
  * Everything that should be answered before the first frame. The native splash stays up until it
  * settles, so the permission dialogs come before the shell screen and nothing of the app flashes
@@ -48,9 +36,10 @@ export function prepare(
   loadFont: () => Promise<unknown> = () => Icon.loadFont(),
   bounds: typeof startupBounds = startupBounds,
 ): Promise<void> {
-  return Promise.all([atMost(ask, bounds.permissionsMs), atMost(loadFont, bounds.fontMs)]).then(
-    () => undefined,
-  );
+  return Promise.all([
+    atMost(ask, bounds.permissionsMs, undefined),
+    atMost(loadFont, bounds.fontMs, undefined),
+  ]).then(() => undefined);
 }
 
 /**
@@ -66,20 +55,24 @@ export function createRoot(
     const [link, setLink] = useState<string>();
     // A link that brings the app forward while the splash is still up (during the permission
     // questions, say) is newer than the one it was started with, and the screen opens on it; one
-    // that is no site page loads nothing, as it would on the screen.
-    const early = useRef<string | undefined>(undefined);
+    // that is no site page loads nothing, as it would on the screen. The screen takes over in the
+    // same commit that mounts it (its subscription is a layout effect, before `shown` is set), so
+    // no link falls between the two.
+    const [early, setEarly] = useState<string>();
     const shown = useRef(false);
     useIncomingLinks((url) => {
-      if (!shown.current && pageOfIncomingLink(url) !== undefined) early.current = url;
+      if (!shown.current && pageOfIncomingLink(url) !== undefined) setEarly(url);
     });
+    useLayoutEffect(() => {
+      if (isReady) shown.current = true;
+    }, [isReady]);
     useEffect(() => {
       let live = true;
       // Neither wait rejects by design; a failure of either still shows the screen.
       Promise.all([ready.catch(() => undefined), initialLink().catch(() => undefined)]).then(
         ([, url]) => {
           if (!live) return;
-          shown.current = true;
-          setLink(early.current ?? url);
+          setLink(url);
           setReady(true);
         },
       );
@@ -90,6 +83,6 @@ export function createRoot(
     useEffect(() => {
       if (isReady) SplashScreen.hideAsync().catch(() => undefined);
     }, [isReady]);
-    return isReady ? <QelmarApp initialLink={link} /> : null;
+    return isReady ? <QelmarApp initialLink={early ?? link} /> : null;
   };
 }

@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
+
+import { atMost } from '../lib/atMost';
 
 /**
  * How long a start waits for the link it was opened with. The system answers from the launch
@@ -11,17 +13,7 @@ export const initialLinkWaitMs = 1000;
 
 /** The link the app was opened with, or undefined for none (or none in time). Never rejects. */
 export function readInitialLink(waitMs = initialLinkWaitMs): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), waitMs);
-    const settle = (url: string | null | undefined) => {
-      clearTimeout(timer);
-      resolve(url ?? undefined);
-    };
-    // Inside the promise chain: a missing native module throws at the call itself.
-    Promise.resolve()
-      .then(() => Linking.getInitialURL())
-      .then(settle, () => settle(undefined));
-  });
+  return atMost(async () => (await Linking.getInitialURL()) ?? undefined, waitMs, undefined);
 }
 
 /**
@@ -33,7 +25,9 @@ export function useIncomingLinks(onLink: (text: string) => void): void {
   useLayoutEffect(() => {
     latest.current = onLink;
   });
-  useEffect(() => {
+  // A layout effect, so that a screen mounted in the place of another (the splash's root) hears
+  // links from the very commit that shows it.
+  useLayoutEffect(() => {
     const subscription = Linking.addEventListener('url', (event: { url?: unknown }) => {
       if (typeof event?.url === 'string') latest.current(event.url);
     });
