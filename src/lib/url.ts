@@ -5,8 +5,9 @@ export type UrlViews = {
   /** Lower case; empty when the text is not a URI. */
   scheme: string;
   /**
-   * Lower case, without userinfo or port; empty when the URL has no host part. Null when the
-   * host is in doubt: the text is no URI, or a web browser would read another host from it.
+   * Lower case, without userinfo or port; empty when the URL has no host part; for a blob: URL,
+   * the host of the origin it belongs to. Null when the host is in doubt: the text is no URI, or
+   * a web browser would read another host from it.
    */
   host: string | null;
   /** The URL written out again in normal form, or the text as received when its host is in doubt. */
@@ -114,5 +115,9 @@ export function urlViews(text: string): UrlViews {
   } catch {
     return inDoubt(text);
   }
+  // A blob: URL has no host of its own but belongs to the origin that made it, the URL inside
+  // it: read as hostless, another site's blob document would count as a page without a host and
+  // show inside the app as if it were the site's.
+  if (scheme === 'blob') return { scheme, host: urlViews(text.slice(5)).host, fullText };
   return { scheme, host, fullText };
 }

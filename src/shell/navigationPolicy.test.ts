@@ -129,6 +129,16 @@ const cases: Case[] = [
   // Pages the web view shows itself.
   ['script URL', 'javascript:void(0)', true, 'allow', 0, []],
   ['data URL', 'data:text/html,<p>hi</p>', true, 'allow', 0, []],
+  ["the site's own blob page", 'blob:https://qelmar.ru/1f6c3f3e', true, 'allow', 0, []],
+  [
+    "another origin's blob page, which a frame could put in the top window",
+    'blob:https://example.com/1f6c3f3e',
+    true,
+    'cancel',
+    0,
+    ['blob:https://example.com/1f6c3f3e'],
+  ],
+  ['a blob page of no origin', 'blob:null/1f6c3f3e', true, 'cancel', 0, []],
   ['local file', 'file:///android_asset/x.html', true, 'allow', 0, []],
 
   // Texts whose host is in doubt: refused, and handed to no app either.
