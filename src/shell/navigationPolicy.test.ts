@@ -346,7 +346,12 @@ describe('the table of navigations let through without the app’s answer', () =
     expect(isSiteHost(hostname)).toBe(true);
   });
 
-  it.each(letThrough)('the app lets %j in as well (%s)', async (url) => {
-    await expect(decideNavigation(url, fakeLauncher().launcher)).resolves.toBe('allow');
+  // At once, as the web view lets it load before the late answer, which must not then hand the
+  // same page to a messenger as well.
+  it.each(letThrough)('the app lets %j in at once as well (%s)', async (url) => {
+    expect(isAllowedAtOnce(url)).toBe(true);
+    const { launcher, asked, handedOff } = fakeLauncher({ canOpen: true });
+    await expect(decideNavigation(url, launcher)).resolves.toBe('allow');
+    expect([...asked, ...handedOff]).toEqual([]);
   });
 });

@@ -25,9 +25,11 @@ public class PendingPromptTest {
         }
     }
 
-    // "hold X": a prompt X arrives and needs the dialog; "answer": the dialog's result comes back;
-    // "withdraw X": the engine cancels X. The trace records "X waits", "X refused now", "X answered",
-    // "none answered", "X forgotten", "X not waiting".
+    // A location prompt's run. "hold X": a prompt X arrives and needs the dialog; "queue P": P waits
+    // for the next dialog; "answer [P]": a dialog's result naming P (location, camera or nothing)
+    // reaches the listener, after which the queue goes to the next dialog; "withdraw X": the engine
+    // cancels X. The trace records "X waits", "X refused now", "P queued", "X answered",
+    // "none answered", "X still waits", "X forgotten", "X not waiting".
     private static final List<Case> CASES = Arrays.asList(
             new Case("one prompt waits and is answered once", "hold a, answer, answer",
                     "a waits, a answered, none answered"),
@@ -40,7 +42,17 @@ public class PendingPromptTest {
             new Case("withdrawing another prompt leaves the waiting one alone",
                     "hold a, withdraw b, answer", "a waits, b not waiting, a answered"),
             new Case("after a withdrawal the next prompt may wait", "hold a, withdraw a, hold b, answer",
-                    "a waits, a forgotten, b waits, b answered"));
+                    "a waits, a forgotten, b waits, b answered"),
+            new Case("another caller's answer settles a waiting prompt, so the next one may wait",
+                    "hold a, answer camera, hold b, answer location",
+                    "a waits, a answered, b waits, b answered"),
+            new Case("so does the system's instant empty answer",
+                    "hold a, answer nothing, hold b", "a waits, a answered, b waits"),
+            new Case("a prompt whose permissions are queued waits for the next dialog",
+                    "hold a, queue location, answer camera, hold b, answer location",
+                    "a waits, location queued, a still waits, b refused now, a answered"),
+            new Case("other permissions in the queue do not hold it back",
+                    "hold a, queue camera, answer camera", "a waits, camera queued, a answered"));
 
     @Test
     public void answersEachPromptExactlyOnce() {
@@ -54,40 +66,37 @@ public class PendingPromptTest {
         assertEquals("", String.join("\n", wrong));
     }
 
-    private static final List<String> LOCATION = Arrays.asList(
-            "android.permission.ACCESS_FINE_LOCATION", "android.permission.ACCESS_COARSE_LOCATION");
-    private static final List<String> NONE = Arrays.asList();
-
-    private static List<String> list(String... permissions) {
-        return Arrays.asList(permissions);
-    }
+    private static final String FINE = "android.permission.ACCESS_FINE_LOCATION";
+    private static final String COARSE = "android.permission.ACCESS_COARSE_LOCATION";
+    private static final String CAMERA = "android.permission.CAMERA";
+    private static final String MICROPHONE = "android.permission.RECORD_AUDIO";
+    private static final List<String> LOCATION = Arrays.asList(FINE, COARSE);
+    private static final List<String> MEDIA = Arrays.asList(CAMERA, MICROPHONE);
 
     @Test
-    public void isSettledByTheDialogThatAnsweredItsPermissions() {
-        String[][] cases = {
-                // answered (comma-separated, "" when interrupted) | queued | settled?
-                {"android.permission.ACCESS_FINE_LOCATION,android.permission.ACCESS_COARSE_LOCATION", "", "yes"},
-                {"android.permission.ACCESS_COARSE_LOCATION", "", "yes"},
-                {"android.permission.CAMERA", "", "no"},
-                {"android.permission.CAMERA", "android.permission.ACCESS_FINE_LOCATION", "no"},
-                {"", "", "yes"},
-                {"", "android.permission.ACCESS_FINE_LOCATION", "no"},
-                {"", "android.permission.CAMERA", "yes"},
+    public void waitsOnlyWhileItsPermissionsAreQueued() {
+        Object[][] cases = {
+                // queued for the next dialog | needed | settled now?
+                {Arrays.asList(), LOCATION, true},
+                {Arrays.asList(FINE), LOCATION, false},
+                {Arrays.asList(COARSE), LOCATION, false},
+                {Arrays.asList(CAMERA, MICROPHONE), LOCATION, true},
+                {Arrays.asList(MICROPHONE), MEDIA, false},
+                {Arrays.asList(FINE, COARSE), MEDIA, true},
         };
         List<String> wrong = new ArrayList<>();
-        for (String[] c : cases) {
-            boolean expected = c[2].equals("yes");
-            if (PendingPrompt.settledBy(split(c[0]), split(c[1]), LOCATION) != expected) {
-                wrong.add("answered [" + c[0] + "], queued [" + c[1] + "]: location prompt should "
-                        + (expected ? "" : "not ") + "be answered");
+        for (Object[] c : cases) {
+            @SuppressWarnings("unchecked")
+            List<String> queued = (List<String>) c[0];
+            @SuppressWarnings("unchecked")
+            List<String> needed = (List<String>) c[1];
+            boolean expected = (Boolean) c[2];
+            if (PendingPrompt.settledBy(queued, needed) != expected) {
+                wrong.add("queued " + queued + ": the prompt for " + needed + " should "
+                        + (expected ? "be answered" : "wait"));
             }
         }
         assertEquals("", String.join("\n", wrong));
-        assertEquals(false, PendingPrompt.settledBy(list("android.permission.CAMERA"), NONE, NONE));
-    }
-
-    private static List<String> split(String text) {
-        return text.isEmpty() ? NONE : list(text.split(","));
     }
 
     @Test
@@ -100,16 +109,35 @@ public class PendingPromptTest {
 
     private static String run(String script) {
         PendingPrompt<String> prompt = new PendingPrompt<>();
+        List<String> queued = new ArrayList<>();
+        String held = null;
         List<String> trace = new ArrayList<>();
         for (String step : script.split(", ")) {
             String[] words = step.split(" ");
             switch (words[0]) {
                 case "hold":
-                    trace.add(words[1] + (prompt.hold(words[1]) ? " waits" : " refused now"));
+                    if (prompt.hold(words[1])) {
+                        held = words[1];
+                        trace.add(held + " waits");
+                    } else {
+                        trace.add(words[1] + " refused now");
+                    }
+                    break;
+                case "queue":
+                    queued.addAll(permissions(words[1]));
+                    trace.add(words[1] + " queued");
                     break;
                 case "answer":
-                    String taken = prompt.take();
-                    trace.add(taken == null ? "none answered" : taken + " answered");
+                    // What the answer names is not consulted: the prompt is answered from what the
+                    // app holds, whichever dialog's answer arrived.
+                    if (words.length > 1) permissions(words[1]);
+                    if (PendingPrompt.settledBy(queued, LOCATION)) {
+                        String taken = prompt.take();
+                        trace.add(taken == null ? "none answered" : taken + " answered");
+                    } else {
+                        trace.add(prompt.isWaiting() ? held + " still waits" : "none waits");
+                    }
+                    queued.clear();
                     break;
                 case "withdraw":
                     trace.add(words[1] + (prompt.withdraw(words[1]) ? " forgotten" : " not waiting"));
@@ -119,5 +147,18 @@ public class PendingPromptTest {
             }
         }
         return String.join(", ", trace);
+    }
+
+    private static List<String> permissions(String name) {
+        switch (name) {
+            case "location":
+                return LOCATION;
+            case "camera":
+                return Arrays.asList(CAMERA);
+            case "nothing":
+                return Arrays.asList();
+            default:
+                throw new IllegalArgumentException(name);
+        }
     }
 }
