@@ -327,7 +327,13 @@ test('"Да" closes a preview window that a script opened', async (t) => {
   await frameShows(page, startHeading);
   await pressBack(page);
   const closed = page.waitForEvent('close');
-  await exitDialog(page).getByRole('button', { name: 'Да' }).tap();
+  // The window may close while the tap is still being acted out, which fails the tap itself.
+  await exitDialog(page)
+    .getByRole('button', { name: 'Да' })
+    .tap()
+    .catch((error) => {
+      if (!page.isClosed()) throw error;
+    });
   await closed;
 });
 
