@@ -1,11 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { siteOrigin } from '../config/site';
 import { decideNavigation } from '../shell/navigationPolicy';
 import { fakeLauncher, type FakeLauncherOptions } from '../testing/fakeLauncher';
-import { webViewHost } from '../testing/webViewHost';
+import { askToLoad } from '../testing/webViewHost';
 import type { NavigationDecision } from '../shell/types';
 import {
   createNavigationBridge,
@@ -47,30 +47,11 @@ function tracked(bridge: NavigationBridge) {
   return bridge.track({ loadUrl() {}, reload() {}, goBack() {}, canGoBack: async () => false });
 }
 
-let lastLock = 0;
-
 /** Asks the way the engine does and returns the boolean it got back, before anything settles. */
-function navigate(
+const navigate = (
   url: string | undefined,
   frame: { isTopFrame?: boolean; hasTargetFrame?: boolean } = {},
-) {
-  const lockIdentifier = ++lastLock;
-  const request = {
-    url,
-    lockIdentifier,
-    navigationType: 'click',
-    isTopFrame: true,
-    loading: false,
-    title: '',
-    canGoBack: false,
-    canGoForward: false,
-    ...frame,
-  };
-  act(() => webViewHost().props.onShouldStartLoadWithRequest({ nativeEvent: request }));
-  const answers = answerToEngine.mock.calls.filter(([, lock]) => lock === lockIdentifier);
-  expect(answers).toHaveLength(1);
-  return answers[0]![0];
-}
+) => askToLoad(url, { navigationType: 'click', isTopFrame: true, ...frame });
 
 // Lets every pending decision finish. A rejection left unhandled by then fails the running test
 // (jest reports it against the test), which is how "no unhandled rejection" is checked below.

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { webViewHost } from '../testing/webViewHost';
+import { askToLoad } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 
 // iOS replays an allowed link by navigating the page, and the engine then asks about it again.
@@ -19,25 +19,7 @@ beforeEach(() => {
   injectJavaScript.mockClear();
 });
 
-let lastLock = 0;
-
-function navigate(url: string): boolean {
-  const lockIdentifier = ++lastLock;
-  const nativeEvent = {
-    url,
-    lockIdentifier,
-    navigationType: 'click',
-    isTopFrame: true,
-    title: '',
-    loading: false,
-    canGoBack: false,
-    canGoForward: false,
-  };
-  act(() => webViewHost().props.onShouldStartLoadWithRequest({ nativeEvent }));
-  const answers = answerToEngine.mock.calls.filter(([, lock]) => lock === lockIdentifier);
-  expect(answers).toHaveLength(1);
-  return answers[0]![0];
-}
+const navigate = (url: string) => askToLoad(url, { navigationType: 'click', isTopFrame: true });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const assigned = () => injectJavaScript.mock.calls.map(([, script]) => script);

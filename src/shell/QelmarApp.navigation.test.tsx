@@ -8,7 +8,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { siteOrigin } from '../config/site';
 import { applyNavigationSwitch, createWebViewSettings } from '../config/webViewSettings';
 import { webViewPropsFor } from '../platform/webViewProps';
-import { webViewHost } from '../testing/webViewHost';
+import { askToLoad, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 
 // The screen as the phone runs it: the real web view wrapper, the app's own launcher on top of
@@ -26,24 +26,8 @@ beforeEach(() => {
   loadUrl.mockClear();
 });
 
-let lastLock = 0;
-
-/** Asks as the Android engine does and returns the boolean the engine got back at once. */
-function navigate(url: string): boolean {
-  const lockIdentifier = ++lastLock;
-  const nativeEvent = {
-    url,
-    lockIdentifier,
-    title: '',
-    loading: false,
-    canGoBack: false,
-    canGoForward: false,
-  };
-  act(() => webViewHost().props.onShouldStartLoadWithRequest({ nativeEvent }));
-  const answers = answerToEngine.mock.calls.filter(([, lock]) => lock === lockIdentifier);
-  expect(answers).toHaveLength(1);
-  return answers[0]![0];
-}
+/** Asks as the Android engine does: no frame flags. */
+const navigate = (url: string) => askToLoad(url);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const handedOff = () => openURL.mock.calls.map(([url]) => url);

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 /**
  * The engine's host view as react-native-webview renders it. Tests drive it the way the native
@@ -87,3 +88,29 @@ export const engine = {
     return event;
   },
 };
+
+let lastLock = 0;
+
+/**
+ * Asks the host view about a navigation the way the engine does, and returns the boolean the
+ * wrapper handed back to native for it at once (through the mocked module). `more` adds the
+ * request's platform fields, such as iOS's `isTopFrame` and `navigationType`.
+ */
+export function askToLoad(url: string | undefined, more: object = {}): boolean {
+  const lockIdentifier = ++lastLock;
+  const nativeEvent = {
+    url,
+    lockIdentifier,
+    title: '',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+    ...more,
+  };
+  act(() => webViewHost().props.onShouldStartLoadWithRequest({ nativeEvent }));
+  const answers = jest
+    .mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier)
+    .mock.calls.filter(([, lock]) => lock === lockIdentifier);
+  if (answers.length !== 1) throw new Error(`the engine got ${answers.length} answers for ${url}`);
+  return answers[0]![0];
+}
