@@ -38,3 +38,9 @@ jest.mock('expo-network/build/ExpoNetwork.js', () => {
   });
   return { __esModule: true, default: module };
 });
+
+// The native splash screen is held and released by the root at start-up; tests read the calls.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));

@@ -5,11 +5,6 @@ import { PermissionsAndroid, type PermissionStatus } from 'react-native';
 import { askStartupPermissions } from './platform/permissions';
 import { createRoot, prepare, startupBounds } from './startUp';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-
 type PermissionResponse = PermissionStatus;
 // The system's two questions, told apart by the permission React Native asks for.
 const camera = jest.fn<Promise<PermissionResponse>, []>();

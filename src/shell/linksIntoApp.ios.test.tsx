@@ -19,10 +19,6 @@ jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
     removeListeners: jest.fn(),
   },
 }));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 
 const linking = (
   jest.requireMock('react-native/Libraries/Linking/NativeLinkingManager') as {

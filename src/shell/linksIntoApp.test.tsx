@@ -21,10 +21,6 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
     getConstants: () => ({}),
   },
 }));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 
 const intents = (
   jest.requireMock('react-native/Libraries/Linking/NativeIntentAndroid') as {
