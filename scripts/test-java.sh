@@ -1,15 +1,16 @@
 #!/usr/bin/env bash
 # Unit-tests the Android web view's plain-Java rules on this machine's JVM. The rules are compiled
-# from the patched react-native-webview in node_modules, so what is tested is what ships: every
-# class of the component's package that imports nothing of Android, React Native or AndroidX is a
-# rule, and every *Test.java under native/android/test is run against them.
+# from native/android/src/main after checking that react-native-webview in node_modules holds the
+# same files, so what is tested is what ships: every class there that imports nothing of Android,
+# React Native or AndroidX is a rule, and every *Test.java under native/android/src/test is run
+# against them.
 # Without a JDK or JUnit 4 it says so and passes, except under CI=true, where CI must have them
 # (Debian: apt-get install default-jdk-headless junit4).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-pkg=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
-tests_dir=native/android/test
+pkg=native/android/src/main/java/com/reactnativecommunity/webview
+tests_dir=native/android/src/test/java
 junit=${JUNIT_JAR:-/usr/share/java/junit4.jar}
 hamcrest=${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}
 
@@ -28,10 +29,7 @@ if [ ${#missing[@]} -gt 0 ]; then
   exit 0
 fi
 
-if [ ! -f "$pkg/SiteGeolocationPolicy.java" ]; then
-  echo "ERROR: the react-native-webview patch is not applied (run: npx patch-package)" >&2
-  exit 1
-fi
+node scripts/native-sources.mjs --check
 
 mapfile -t rules < <(grep -L -E '^import (android|androidx|com\.facebook)\.' "$pkg"/*.java | sort)
 mapfile -t tests < <(find "$tests_dir" -name '*Test.java' | sort)

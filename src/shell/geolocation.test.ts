@@ -2,7 +2,7 @@ import table from '../../native/geolocation-cases.json';
 import { siteDomain } from '../config/site';
 import { answerGeolocationPrompt } from './geolocation';
 
-// The Android rule is tested against the same table (scripts/test-java.sh).
+// The Android rule is tested against the same table (native/android).
 describe('answerGeolocationPrompt', () => {
   it('is checked against the table for the app’s own domain', () => {
     expect(table.siteDomain).toBe(siteDomain);

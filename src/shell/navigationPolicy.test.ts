@@ -331,7 +331,7 @@ describe('secureSitePage', () => {
 });
 
 // The Android web view's own rule for navigations that the app answers too late is tested in
-// Java against this table (scripts/test-java.sh); here the table is held to a browser and to
+// Java against this table (native/android); here the table is held to a browser and to
 // the app's decision, so that what it lets through unasked is the site and nothing else.
 describe('the table of navigations let through without the app’s answer', () => {
   it('is for the app’s own domain', () => {
