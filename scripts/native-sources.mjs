@@ -20,7 +20,9 @@ function* files(dir) {
 }
 
 if (!existsSync(target)) {
-  console.error(`native sources: ${relative(root, target)} is missing (is react-native-webview installed?)`);
+  console.error(
+    `native sources: ${relative(root, target)} is missing (is react-native-webview installed?)`,
+  );
   process.exit(1);
 }
 
@@ -31,14 +33,19 @@ for (const from of files(source)) {
   const to = join(target, relative(source, from));
   count += 1;
   if (check) {
-    if (!existsSync(to) || !readFileSync(to).equals(readFileSync(from))) stale.push(relative(root, from));
+    if (!existsSync(to) || !readFileSync(to).equals(readFileSync(from)))
+      stale.push(relative(root, from));
     continue;
   }
   mkdirSync(dirname(to), { recursive: true });
   copyFileSync(from, to);
 }
 if (stale.length > 0) {
-  console.error(`native sources: not in react-native-webview as they are here (run: npm install):\n  ${stale.join('\n  ')}`);
+  console.error(
+    `native sources: not in react-native-webview as they are here (run: npm install):\n  ${stale.join('\n  ')}`,
+  );
   process.exit(1);
 }
-console.log(`native sources: ${count} files ${check ? 'match' : 'copied into'} react-native-webview`);
+console.log(
+  `native sources: ${count} files ${check ? 'match' : 'copied into'} react-native-webview`,
+);
