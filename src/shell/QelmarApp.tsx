@@ -15,6 +15,7 @@ import { useIncomingLinks } from '../platform/incomingLinks';
 import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
+import { createObservable } from '../platform/observable';
 import { useRecoverySignals } from '../platform/recoverySignals';
 import { createRefreshControl } from '../platform/refreshControl';
 import { SiteWebView } from '../platform/SiteWebView';
@@ -51,9 +52,11 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
   // Decided once: the web view's first load is the linked page itself, never the start page first.
   const [initialUrl] = useState(() => pageOfIncomingLink(initialLink) ?? siteOrigin);
   const [webViewSettings] = useState(createWebViewSettings);
-  const [progress, setProgress] = useState(0.0);
+  // The bar and the tabs read these themselves: a progress report or a tap redraws the progress
+  // bar or the tab bar, not the screen.
+  const [progress] = useState(() => createObservable(0.0));
   const [hasError, setHasError] = useState(false);
-  const [selectedIndex, setSelectedIndex] = useState(initialSelectedIndex);
+  const [selectedIndex] = useState(() => createObservable(initialSelectedIndex));
 
   // Made once: the web view must see the same handlers, control and settings on every render.
   // What the screen does not show lives here rather than in React state, so setting it never
@@ -85,7 +88,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
         exitDialog = handle;
       },
       _onItemTapped(index: number) {
-        setSelectedIndex(index);
+        selectedIndex.set(index);
         const page = pageOfTab(index);
         if (page !== undefined) webViewController?.loadUrl(page);
       },
@@ -103,7 +106,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       onLoadStart: () => setHasError(false),
       onProgress(percent: number) {
         if (percent === 100) refreshControl.endRefreshing();
-        setProgress(percent / 100.0);
+        progress.set(percent / 100.0);
       },
       onLoadError(isMainFrame: boolean | undefined) {
         if (isMainFrame !== false) setHasError(true);
@@ -171,7 +174,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
                 onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
               />
             </View>
-            {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
+            <ProgressBar progress={progress} hidden={hasError} />
             {hasError && <OfflineScreen onRetry={screen.reload} />}
           </View>
         </SafeAreaView>
