@@ -1,8 +1,8 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Observable } from '../platform/observable';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { Icon } from './icons';
 import { tabs } from './tabs';
 import {
