@@ -12,7 +12,7 @@
 // machines compare.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -106,7 +106,8 @@ async function main() {
     events: events.events,
     pageLoads: events.pageLoads,
     date: new Date().toISOString(),
-    cores: cpus().length,
+    // The cores this run may use (a CPU affinity mask counts), not those the machine has.
+    cores: availableParallelism(),
     node: process.version,
     seconds: round((Date.now() - started) / 1000, 1),
   };
