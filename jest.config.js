@@ -4,7 +4,13 @@
 const shared = {
   // The app imports react-native-webview's sources as Metro resolves them (its "react-native"
   // entry); Jest loads the compiled copy, so both must name the same module instances.
-  moduleNameMapper: { '^react-native-webview/src/(.*)$': 'react-native-webview/lib/$1' },
+  moduleNameMapper: {
+    '^react-native-webview/src/(.*)$': 'react-native-webview/lib/$1',
+    // The app takes the safe-area modules it uses one by one (src/platform/safeArea.ts); tests
+    // get them from the package's entry, which jest.setup.ts mocks.
+    '^react-native-safe-area-context/src/(SafeAreaContext|InitialWindow)$':
+      'react-native-safe-area-context',
+  },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
 };

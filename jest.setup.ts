@@ -14,14 +14,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icon fonts load asynchronously on a phone; tests take them as loaded.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-  useFonts: () => [true, null],
-}));
-
 // jest-expo's automatic mock of expo-network's native module answers `addListener` with nothing,
 // so a subscription could not even be removed. This stand-in is what the phone's module is to the
 // library's JS: an Expo event emitter that sends 'onNetworkStateChanged' with a NetworkState, and

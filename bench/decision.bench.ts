@@ -44,29 +44,42 @@ const median = (values: number[]) => {
 
 /**
  * Median microseconds per call over batches: one call is far below the clock's resolution, so
- * each batch of calls is timed as a whole. Rounds alternate between the two subjects so that
- * neither gets the warmer machine.
+ * each batch of calls is timed as a whole. The subjects take each batch in turn, so both see the
+ * machine in the same state; the ratio of the first subject to each other one is the median of
+ * the per-batch ratios, which a machine that slows down or speeds up during the run leaves as it
+ * is.
  */
 async function timePerCall<T>(items: T[], subjects: Record<string, (item: T) => unknown>) {
-  const perCall: Record<string, number[]> = {};
+  const names = Object.keys(subjects);
+  const perCall: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
+  const ratios: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   let sink = 0;
   for (let round = 0; round <= rounds; round += 1) {
-    for (const [name, run] of Object.entries(subjects)) {
-      const samples = (perCall[name] ??= []);
-      for (let start = 0; start < items.length; start += batch) {
-        const end = Math.min(start + batch, items.length);
+    for (let start = 0; start < items.length; start += batch) {
+      const end = Math.min(start + batch, items.length);
+      const took: Record<string, number> = {};
+      for (const name of names) {
+        const run = subjects[name]!;
         const began = process.hrtime.bigint();
         for (let i = start; i < end; i += 1) if (run(items[i]!)) sink += 1;
-        const took = Number(process.hrtime.bigint() - began);
-        // Round 0 warms the code up and is not counted.
-        if (round > 0) samples.push(took / 1_000 / (end - start));
+        took[name] = Number(process.hrtime.bigint() - began) / 1_000 / (end - start);
         await nextTask();
+      }
+      // Round 0 warms the code up and is not counted.
+      if (round === 0) continue;
+      for (const name of names) {
+        perCall[name]!.push(took[name]!);
+        ratios[name]!.push(took[names[0]!]! / took[name]!);
       }
     }
   }
   const medians: Record<string, number> = {};
-  for (const [name, samples] of Object.entries(perCall)) medians[name] = median(samples);
-  return { medians, sink };
+  const ratioTo: Record<string, number> = {};
+  for (const name of names) {
+    medians[name] = median(perCall[name]!);
+    ratioTo[name] = median(ratios[name]!);
+  }
+  return { medians, ratioTo, sink };
 }
 
 it('times the navigation answer against parsing the URL', async () => {
@@ -103,7 +116,7 @@ it('times the navigation answer against parsing the URL', async () => {
     batch,
     syncDecisionMicros,
     urlParseMicros,
-    syncDecisionRatio: syncDecisionMicros / urlParseMicros,
+    syncDecisionRatio: overall.ratioTo.whatwgUrl!,
     byKind,
     sink: overall.sink,
   });

@@ -5,10 +5,14 @@
 //   --doc        also writes the figures into docs/benchmarks.md
 //   --breakdown  also splits the bundle difference by package (two more exports, without
 //                bytecode and with source maps)
-//   BENCH_EVENTS, BENCH_URLS   smaller runs while working on the benches
+//   BENCH_EVENTS, BENCH_SECONDS, BENCH_URLS   smaller runs while working on the benches
+//
+// The React parts run on React's and React Native's production builds; every time is shown as a
+// ratio to a reference timed in the same run, and the goals are ratios, so runs on different
+// machines compare.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,7 +42,11 @@ async function step(name, run) {
 function jestBench(file, name) {
   const jest = join(appRoot, 'node_modules/jest/bin/jest.js');
   const args = [jest, '--config', 'bench/jest.bench.config.js', '--runInBand', '--ci', file];
-  const run = spawnSync(process.execPath, args, { cwd: appRoot, env, encoding: 'utf8' });
+  const run = spawnSync(process.execPath, args, {
+    cwd: appRoot,
+    env: { ...env, NODE_ENV: 'production' },
+    encoding: 'utf8',
+  });
   if (run.status !== 0) {
     log(run.stdout + run.stderr);
     throw new Error(`${file} failed`);
@@ -72,6 +80,15 @@ async function main() {
     webViewPropChangesAfterMount: session.app.webViewPropChangesAfterMount,
     naiveWebViewRendersAfterMount: session.naive.webViewRendersAfterMount,
     naiveWebViewPropChangesAfterMount: session.naive.webViewPropChangesAfterMount,
+    rendersPerProgressReport: round(session.app.perProgressReport.perEvent, 2),
+    rendersOutsideBarPerProgressReport: round(session.app.perProgressReport.outsidePerEvent, 2),
+    naiveRendersPerProgressReport: round(session.naive.perProgressReport.perEvent, 2),
+    rendersPerTabTap: round(session.app.perTabTap.perEvent, 2),
+    rendersOutsideBarPerTabTap: round(session.app.perTabTap.outsidePerEvent, 2),
+    naiveRendersPerTabTap: round(session.naive.perTabTap.perEvent, 2),
+    sessionMillis: round(session.app.seconds * 1000, 2),
+    naiveSessionMillis: round(session.naive.seconds * 1000, 2),
+    sessionTimeRatio: round(session.timeRatio, 3),
     syncDecisionMicros: round(decision.syncDecisionMicros, 3),
     urlParseMicros: round(decision.urlParseMicros, 3),
     syncDecisionRatio: round(decision.syncDecisionRatio, 2),
@@ -83,11 +100,14 @@ async function main() {
     baselineFontBytes: baseline.fontBytes,
     baselineOtherAssetBytes: baseline.otherAssetBytes,
     eventsPerSecond: Math.round(events.eventsPerSecond),
+    naiveEventsPerSecond: Math.round(events.naiveEventsPerSecond),
+    eventTimeRatio: round(events.timeRatio, 3),
     heapGrowthBytes: events.heapGrowthBytes,
     events: events.events,
     pageLoads: events.pageLoads,
     date: new Date().toISOString(),
-    cores: cpus().length,
+    // The cores this run may use (a CPU affinity mask counts), not those the machine has.
+    cores: availableParallelism(),
     node: process.version,
     seconds: round((Date.now() - started) / 1000, 1),
   };
@@ -127,7 +147,18 @@ function round(value, digits) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const goal = (met) => (met ? 'met' : 'NOT MET');
 
+// The goals. Times are ratios to the reference timed in the same run (lower is faster).
+const goals = {
+  sessionTimeRatio: 0.5,
+  eventTimeRatio: 0.25,
+  syncDecisionRatio: 8,
+  bundleRatio: 1.08,
+  heapGrowthBytes: 300 * 1024,
+};
+
 function renderTable(f, { session, decision, events, breakdown }) {
+  const per = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
+  const names = (sample) => [...new Set(sample)].join(', ');
   const rows = [
     ['figure', 'app', 'reference', 'goal'],
     [
@@ -143,16 +174,40 @@ function renderTable(f, { session, decision, events, breakdown }) {
       `0: ${goal(f.webViewPropChangesAfterMount === 0)}`,
     ],
     [
+      'components rendered per progress report',
+      `${per(f.rendersPerProgressReport)} (${per(f.rendersOutsideBarPerProgressReport)} outside the bar)`,
+      `${per(f.naiveRendersPerProgressReport)} (naive screen)`,
+      `the progress bar alone: ${goal(f.rendersOutsideBarPerProgressReport === 0)}`,
+    ],
+    [
+      'components rendered per tab tap',
+      `${per(f.rendersPerTabTap)} (${per(f.rendersOutsideBarPerTabTap)} outside the bar)`,
+      `${per(f.naiveRendersPerTabTap)} (naive screen)`,
+      `the tab bar alone: ${goal(f.rendersOutsideBarPerTabTap === 0)}`,
+    ],
+    [
+      'scripted session, time',
+      `${f.sessionMillis.toFixed(1)} ms, x${f.sessionTimeRatio}`,
+      `${f.naiveSessionMillis.toFixed(1)} ms (naive screen)`,
+      `<= x${goals.sessionTimeRatio}: ${goal(f.sessionTimeRatio <= goals.sessionTimeRatio)}`,
+    ],
+    [
+      `events through the screen, time per event`,
+      `${f.eventsPerSecond}/s, x${f.eventTimeRatio}`,
+      `${f.naiveEventsPerSecond}/s (naive screen)`,
+      `<= x${goals.eventTimeRatio}: ${goal(f.eventTimeRatio <= goals.eventTimeRatio)}`,
+    ],
+    [
       'navigation answer, median per call',
-      `${f.syncDecisionMicros.toFixed(2)} µs`,
-      `${f.urlParseMicros.toFixed(2)} µs (new URL), x${f.syncDecisionRatio}`,
-      `< 5 µs: ${goal(f.syncDecisionMicros < 5)}`,
+      `${f.syncDecisionMicros.toFixed(2)} µs, x${f.syncDecisionRatio}`,
+      `${f.urlParseMicros.toFixed(2)} µs (new URL)`,
+      `<= x${goals.syncDecisionRatio}: ${goal(f.syncDecisionRatio <= goals.syncDecisionRatio)}`,
     ],
     [
       'Hermes bundle, android',
-      kb(f.bundleBytes),
-      `${kb(f.baselineBundleBytes)} (bare web view), x${f.bundleRatio}`,
-      `<= 1.10: ${goal(f.bundleRatio <= 1.1)}`,
+      `${kb(f.bundleBytes)}, x${f.bundleRatio}`,
+      `${kb(f.baselineBundleBytes)} (bare web view)`,
+      `<= x${goals.bundleRatio}: ${goal(f.bundleRatio <= goals.bundleRatio)}`,
     ],
     [
       'fonts / other assets',
@@ -161,16 +216,10 @@ function renderTable(f, { session, decision, events, breakdown }) {
       'for information',
     ],
     [
-      `events through the screen (${f.events})`,
-      `${f.eventsPerSecond}/s`,
-      `${(events.seconds ?? 0).toFixed(1)} s in Jest`,
-      'for information',
-    ],
-    [
-      'heap growth after the events',
+      `heap growth after ${f.events} events`,
       kb(f.heapGrowthBytes),
       `${f.pageLoads} page loads`,
-      `<= 300 KB: ${goal(f.heapGrowthBytes <= 300 * 1024)}`,
+      `<= ${kb(goals.heapGrowthBytes)}: ${goal(f.heapGrowthBytes <= goals.heapGrowthBytes)}`,
     ],
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
@@ -189,7 +238,13 @@ function renderTable(f, { session, decision, events, breakdown }) {
   out.push(
     '',
     `session: ${s.progressReports} progress reports over 5 page loads, ${s.tabTaps} tab taps, ` +
-      `${s.loadErrors} load errors and recoveries, ${s.backActions} back actions`,
+      `${s.loadErrors} load errors and recoveries, ${s.backActions} back actions; ` +
+      `time: median of ${session.rounds - 1} runs each`,
+    `a progress report renders: ${names(session.app.perProgressReport.sample)}; ` +
+      `a tab tap: ${names(session.app.perTabTap.sample)}`,
+    `events: ${f.events} of at most ${events.maxEvents} in ${events.seconds.toFixed(1)} s ` +
+      `(the count is scaled from the warm-up to the time budget); naive screen: ` +
+      `${events.naiveEvents} in its time`,
     `navigation answer by kind (µs): ${Object.entries(decision.byKind)
       .map(([kind, k]) => `${kind} ${k.micros.toFixed(2)}`)
       .join(', ')}`,

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import WebView from 'react-native-webview';
 
 import { siteOrigin } from '../src/config/site';
 import { QelmarApp } from '../src/shell/QelmarApp';
+import { onCommit, rendersDuring, type Rendered } from './lib/commits';
 import { engine, findHost, report, silenceEngine, type Host } from './lib/engine';
 import { NaiveQelmarApp } from './naive/NaiveQelmarApp';
 
@@ -69,6 +70,38 @@ function createHostWatch() {
   };
 }
 
+/**
+ * The components one kind of event renders, over the session: how many per event, and how
+ * many of them lie outside the part of the screen that shows what the event changed.
+ */
+function createTally(part: string) {
+  let events = 0;
+  let rendered = 0;
+  let outside = 0;
+  const outsideNames = new Map<string, number>();
+  let sample: string[] = [];
+  return {
+    add(list: Rendered[]) {
+      events += 1;
+      rendered += list.length;
+      for (const r of list) {
+        if (r.name === part || r.path.includes(part)) continue;
+        outside += 1;
+        outsideNames.set(r.name, (outsideNames.get(r.name) ?? 0) + 1);
+      }
+      // A report in the middle of a load, not the one that shows the bar.
+      if (events === 3) sample = list.map((r) => r.name);
+    },
+    figures: () => ({
+      events,
+      perEvent: rendered / events,
+      outsidePerEvent: outside / events,
+      outsideNames: Object.fromEntries(outsideNames),
+      sample,
+    }),
+  };
+}
+
 const tabLabels = ['Профиль', 'Главная', 'Кабинет'] as const;
 const loads = ['', '/catalog', '/profile/orders', '/dashboard', '/catalog/item/7'].map(
   (path) => `${siteOrigin}${path}`,
@@ -93,11 +126,11 @@ type SessionCounts = {
 async function runSession(App: ComponentType) {
   jest.clearAllMocks();
   const watch = createHostWatch();
-  render(
-    <Profiler id="session" onRender={watch.onCommit}>
-      <App />
-    </Profiler>,
-  );
+  const stopWatch = onCommit(watch.onCommit);
+  const progressRenders = createTally('ProgressBar');
+  const tapRenders = createTally('BottomBar');
+  const began = process.hrtime.bigint();
+  render(<App />);
   const rendersAtMount = webViewRenders;
   watch.mounted();
   const web = engine(findHost);
@@ -112,13 +145,14 @@ async function runSession(App: ComponentType) {
 
   for (const [i, url] of loads.entries()) {
     for (const tap of [2 * i, 2 * i + 1]) {
-      fireEvent.press(screen.getByRole('tab', { name: tabLabels[tap % tabLabels.length] }));
+      const tab = screen.getByRole('tab', { name: tabLabels[tap % tabLabels.length] });
+      tapRenders.add(rendersDuring(() => fireEvent.press(tab)));
       counts.tabTaps += 1;
     }
     const canGoBack = i > 0;
     web.loadStart(url, canGoBack);
     for (let r = 1; r <= reportsPerLoad; r += 1) {
-      web.progress(url, canGoBack, r / reportsPerLoad);
+      progressRenders.add(rendersDuring(() => web.progress(url, canGoBack, r / reportsPerLoad)));
       counts.progressReports += 1;
       if (failingLoads.has(i) && r === failAfterReports) {
         web.error(url);
@@ -148,6 +182,8 @@ async function runSession(App: ComponentType) {
   await pressBack();
   counts.backActions += 1;
   fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
+  const seconds = Number(process.hrtime.bigint() - began) / 1e9;
+  stopWatch();
 
   const navigations =
     commands.loadUrl.mock.calls.length + commands.injectJavaScript.mock.calls.length;
@@ -168,12 +204,39 @@ async function runSession(App: ComponentType) {
     webViewPropChangesAfterMount: host.propChanges,
     hostCommitsWithChanges: host.commitsWithChanges,
     hostRemounts: host.remounts,
+    perProgressReport: progressRenders.figures(),
+    perTabTap: tapRenders.figures(),
+    seconds,
     session: counts,
   };
 }
 
+const rounds = 15;
+
+type Run = Awaited<ReturnType<typeof runSession>>;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+};
+
+/**
+ * The session's counts come from its first run; its time is the median of `rounds` runs, the
+ * app's and the naive screen's in turn, so neither gets the warmer machine.
+ */
 it('counts what a scripted session costs the web view', async () => {
-  const app = await runSession(QelmarApp);
-  const naive = await runSession(NaiveQelmarApp);
-  report('session', { app, naive });
+  const runs: Record<'app' | 'naive', Run[]> = { app: [], naive: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    runs.app.push(await runSession(QelmarApp));
+    runs.naive.push(await runSession(NaiveQelmarApp));
+  }
+  // The first round warms the code up and is not timed.
+  const seconds = (list: Run[]) => median(list.slice(1).map((r) => r.seconds));
+  const [app, naive] = [runs.app[0]!, runs.naive[0]!];
+  report('session', {
+    app: { ...app, seconds: seconds(runs.app) },
+    naive: { ...naive, seconds: seconds(runs.naive) },
+    timeRatio: seconds(runs.app) / seconds(runs.naive),
+    rounds,
+  });
 });

@@ -28,6 +28,10 @@ const pluginOption = (name) =>
 // The hosts the app takes https links for; a unit test keeps them equal to src/config/site.ts.
 const appLinkHosts = pluginOption('./plugins/withAppLinks')?.hosts ?? [];
 const appScheme = require('../app.json').expo.scheme;
+// The file expo-font's plugin embeds (app.json); its name is the family name the icons ask for.
+const iconFontFile = path.basename(
+  pluginOption('expo-font')?.fonts?.find((f) => f.endsWith('.ttf')) ?? '(none in app.json)',
+);
 const notCopied = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'web-build']);
 const isBuildOutput = (name) => name.startsWith('dist');
 
@@ -131,7 +135,8 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 // 'iosEntitlements' the parsed entitlements of the app target ({} when none are written),
 // 'libraryManifests' the permissions each installed library's main manifest declares
 // ([{ file, names }]), 'cameraModuleBuild' the text of expo-camera's build.gradle,
-// 'androidMainActivity' the text of the generated MainActivity, and 'nativeModules' the Expo
+// 'androidMainActivity' the text of the generated MainActivity, 'androidFonts' the files in the
+// Android assets' fonts/ folder, and 'nativeModules' the Expo
 // modules autolinking links into each build ({ android, apple }: package names). Every test also gets all
 // documents as its second argument.
 
@@ -352,6 +357,13 @@ const checks = [
     (text) => !text.includes('moveTaskToBack'),
   ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
+  // The icon font is embedded at build time; the app loads no font at run time.
+  [
+    'androidFonts',
+    `the icon font is in the Android assets as fonts/${iconFontFile}`,
+    (files) => files.includes(iconFontFile),
+  ],
+  ['ios', `UIAppFonts lists ${iconFontFile}`, (p) => (p.UIAppFonts ?? []).includes(iconFontFile)],
   ...[
     'NSCameraUsageDescription',
     'NSMicrophoneUsageDescription',
@@ -503,6 +515,9 @@ async function main() {
         'utf8',
       ),
       androidMainActivity: await readMainActivity(dir),
+      androidFonts: await readdir(path.join(dir, 'android/app/src/main/assets/fonts')).catch(
+        () => [],
+      ),
       nativeModules: { android: linkedModules(dir, 'android'), apple: linkedModules(dir, 'apple') },
     };
     const failed = runChecks(documents);

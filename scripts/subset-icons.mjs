@@ -12,7 +12,7 @@ const require = createRequire(import.meta.url);
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const source =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
-const target = path.join(repo, 'assets/fonts/qelmar-icons.ttf');
+const target = path.join(repo, 'assets/fonts/MaterialDesignIcons.ttf');
 const glyphs = JSON.parse(readFileSync(path.join(repo, 'src/shell/iconGlyphs.json'), 'utf8'));
 
 const text = String.fromCodePoint(...Object.values(glyphs));

@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { PermissionsAndroid, type PermissionStatus } from 'react-native';
+import { PermissionsAndroid, StyleSheet, type PermissionStatus } from 'react-native';
 
 import { askStartupPermissions } from './platform/permissions';
+import { iconFontFamily } from './shell/iconFont';
+import glyphs from './shell/iconGlyphs.json';
+import { tabs } from './shell/tabs';
 import { createRoot, prepare, startupBounds } from './startUp';
 
 type PermissionResponse = PermissionStatus;
@@ -84,6 +87,27 @@ describe('the root', () => {
   });
 });
 
+describe('the icons at start-up', () => {
+  // The start-up as index.ts wires it: nothing but the permission questions stands before the
+  // screen, and nothing loads the icon font afterwards either, so each glyph must be drawn in the
+  // screen's first frame, in the font the app embeds.
+  it.each(tabs.map((tab) => [tab.label, tab.icon] as const))(
+    'the tab «%s» shows its %s glyph in the first frame',
+    async (label, icon) => {
+      camera.mockResolvedValue(granted);
+      microphone.mockResolvedValue(granted);
+      const Root = createRoot(prepare());
+      render(<Root />);
+      await act(async () => undefined);
+
+      const glyph = within(screen.getByRole('tab', { name: label })).getByText(
+        String.fromCodePoint(glyphs[icon]),
+      );
+      expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: iconFontFamily });
+    },
+  );
+});
+
 describe('start-up that never gets an answer', () => {
   const never = () => new Promise<never>(() => {});
   const home = () => screen.queryByRole('tab', { name: 'Главная' });
@@ -132,29 +156,9 @@ describe('start-up that never gets an answer', () => {
     expect(home()).toBeTruthy();
   });
 
-  it('holds the splash no longer than the short font bound when the icon font never loads', async () => {
-    camera.mockResolvedValue(granted);
-    microphone.mockResolvedValue(granted);
-    const Root = createRoot(prepare(undefined, never));
-    render(<Root />);
-    await wait(startupBounds.fontMs - 1);
-    expect(screen.toJSON()).toBeNull();
-    await wait(1);
-    expect(home()).toBeTruthy();
-  });
-
-  it('shows the screen when the font load fails at once', async () => {
-    camera.mockResolvedValue(granted);
-    microphone.mockResolvedValue(granted);
-    const Root = createRoot(prepare(undefined, () => Promise.reject(new Error('no font'))));
-    render(<Root />);
-    await wait(0);
-    expect(home()).toBeTruthy();
-  });
-
   it('with nothing ever answering, shows the screen at the permission bound', async () => {
     camera.mockReturnValue(never());
-    const Root = createRoot(prepare(undefined, never));
+    const Root = createRoot(prepare());
     render(<Root />);
     await wait(startupBounds.permissionsMs);
     expect(home()).toBeTruthy();

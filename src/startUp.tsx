@@ -4,42 +4,33 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { atMost } from './lib/atMost';
 import { readInitialLink, useIncomingLinks } from './platform/incomingLinks';
 import { askStartupPermissions } from './platform/permissions';
-import { Icon } from './shell/icons';
 import { pageOfIncomingLink } from './shell/incomingLinks';
 import { QelmarApp } from './shell/QelmarApp';
 
 /**
- * How long the splash waits, at most, before the screen is shown anyway.
+ * How long the splash waits, at most, for the two questions together before the screen is shown
+ * anyway.
  *
- * `permissionsMs` covers both questions together. Read and answered at an unhurried pace, the
- * camera and microphone dialogs take some 5 to 10 seconds on a first launch, so 15 s keeps the
- * screen behind both for nearly everyone. A request still open after that has almost surely lost
- * its dialog (Android drops it when the activity is recreated under it) and would never answer;
- * a motionless splash much longer than that looks like a hung app. If someone is still reading
- * when it passes, only what lies behind the dialog changes: the dialog stays on top, its answer
- * lands as usual, and the microphone question follows the camera's.
- *
- * `fontMs` is for the icon font, a file inside the app that loads in well under a second even on
- * a slow phone. Past it the screen shows without the tab icons, which draw themselves once the
- * font arrives.
+ * Read and answered at an unhurried pace, the camera and microphone dialogs take some 5 to 10
+ * seconds on a first launch, so 15 s keeps the screen behind both for nearly everyone. A request
+ * still open after that has almost surely lost its dialog (Android drops it when the activity is
+ * recreated under it) and would never answer; a motionless splash much longer than that looks
+ * like a hung app. If someone is still reading when it passes, only what lies behind the dialog
+ * changes: the dialog stays on top, its answer lands as usual, and the microphone question
+ * follows the camera's.
  */
-export const startupBounds = { permissionsMs: 15_000, fontMs: 2_000 };
+export const startupBounds = { permissionsMs: 15_000 };
 
 /**
  * Everything that should be answered before the first frame. The native splash stays up until it
  * settles, so the permission dialogs come before the shell screen and nothing of the app flashes
- * behind them; the icon font loads alongside so the bar never shows empty glyph boxes. Neither
- * may hold the splash for good: each wait has its bound.
+ * behind them. The icon font needs no wait: it is built into the app.
  */
 export function prepare(
   ask: () => Promise<void> = askStartupPermissions,
-  loadFont: () => Promise<unknown> = () => Icon.loadFont(),
   bounds: typeof startupBounds = startupBounds,
 ): Promise<void> {
-  return Promise.all([
-    atMost(ask, bounds.permissionsMs, undefined),
-    atMost(loadFont, bounds.fontMs, undefined),
-  ]).then(() => undefined);
+  return atMost(ask, bounds.permissionsMs, undefined);
 }
 
 /**

@@ -70,6 +70,18 @@ export function engine(host: () => Host) {
     /** A step of a pull on Android: the touch sequence's totals so far, in dp. */
     pull: (kind: 'pull' | 'end', sequence: number, pull: number) =>
       send('onPullGesture', nativeEvent({ kind, sequence, pull, scrolled: 0, dx: 0, dy: pull })),
+    /** The page's scroll position, as the engine reports each change. */
+    scroll: (y: number) =>
+      send(
+        'onScroll',
+        nativeEvent({
+          contentOffset: { x: 0, y },
+          contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 800 },
+          zoomScale: 1,
+        }),
+      ),
     /** A link tap in the top frame. */
     shouldStart: (url: string) =>
       send(

@@ -9,6 +9,7 @@ import { applyNavigationSwitch, createWebViewSettings } from '../../src/config/w
 import { exitApp, useBackGuard } from '../../src/platform/backGuard';
 import { linkLauncher } from '../../src/platform/linkLauncher';
 import { createNavigationBridge } from '../../src/platform/navigationBridge';
+import type { Observable } from '../../src/platform/observable';
 import { webViewPropsFor } from '../../src/platform/webViewProps';
 import { onBackPressed } from '../../src/shell/backAction';
 import { BottomBar } from '../../src/shell/BottomBar';
@@ -132,14 +133,14 @@ function NaiveScreen() {
                 containerStyle={{ flex: 1 }}
               />
             </ScrollView>
-            {progress < 1 && !hasError && <ProgressBar progress={progress} />}
+            {progress < 1 && !hasError && <ProgressBar progress={value(progress)} hidden={false} />}
             {hasError && <OfflineScreen onRetry={() => controller.reload()} />}
           </View>
         </SafeAreaView>
       </View>
       <View style={styles.bar}>
         <BottomBar
-          selectedIndex={selectedIndex}
+          selectedIndex={value(selectedIndex)}
           onItemTapped={(index) => {
             setSelectedIndex(index);
             const page = pageOfTab(index);
@@ -155,6 +156,11 @@ function NaiveScreen() {
       />
     </View>
   );
+}
+
+/** The shell's bars take a store; here each render hands them the screen's state as it is. */
+function value<T>(current: T): Observable<T> {
+  return { get: () => current, set: () => undefined, subscribe: () => () => undefined };
 }
 
 const styles = StyleSheet.create({

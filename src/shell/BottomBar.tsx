@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Observable } from '../platform/observable';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { Icon } from './icons';
 import { tabs } from './tabs';
 import {
@@ -17,13 +18,15 @@ import {
 } from './theme';
 
 type Props = {
-  selectedIndex: number;
+  /** The highlighted tab; the bar reads it itself, so a tap redraws the bar alone. */
+  selectedIndex: Observable<number>;
   onItemTapped: (index: number) => void;
 };
 
 /** Three fixed ways into the site. A tap on the highlighted tab is reported too. */
-// Memoised: a progress report re-renders the screen, and the bar has nothing to redraw for it.
+// Memoised: whatever re-renders the screen, the bar has nothing to redraw for it.
 export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }: Props) {
+  const selected = useSyncExternalStore(selectedIndex.subscribe, selectedIndex.get);
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -35,15 +38,15 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }
       ]}
     >
       {tabs.map((tab, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? accentBlue : grey;
+        const isSelected = index === selected;
+        const color = isSelected ? accentBlue : grey;
         return (
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityState={{ selected: isSelected }}
             // react-native-web reads the selected state only from the ARIA prop.
-            aria-selected={selected}
+            aria-selected={isSelected}
             accessibilityLabel={tab.label}
             onPress={() => onItemTapped(index)}
             style={styles.tab}
@@ -54,7 +57,7 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }
               numberOfLines={1}
               style={[
                 styles.label,
-                { color, fontSize: selected ? selectedTabLabelSize : tabLabelSize },
+                { color, fontSize: isSelected ? selectedTabLabelSize : tabLabelSize },
               ]}
             >
               {tab.label}

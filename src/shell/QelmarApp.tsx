@@ -1,12 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { siteOrigin } from '../config/site';
 import { createWebViewSettings } from '../config/webViewSettings';
@@ -15,8 +8,10 @@ import { useIncomingLinks } from '../platform/incomingLinks';
 import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
+import { createObservable } from '../platform/observable';
 import { useRecoverySignals } from '../platform/recoverySignals';
 import { createRefreshControl } from '../platform/refreshControl';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
 import { SiteWebView } from '../platform/SiteWebView';
 import { onBackPressed } from './backAction';
 import { BottomBar } from './BottomBar';
@@ -51,9 +46,11 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
   // Decided once: the web view's first load is the linked page itself, never the start page first.
   const [initialUrl] = useState(() => pageOfIncomingLink(initialLink) ?? siteOrigin);
   const [webViewSettings] = useState(createWebViewSettings);
-  const [progress, setProgress] = useState(0.0);
+  // The bar and the tabs read these themselves: a progress report or a tap redraws the progress
+  // bar or the tab bar, not the screen.
+  const [progress] = useState(() => createObservable(0.0));
   const [hasError, setHasError] = useState(false);
-  const [selectedIndex, setSelectedIndex] = useState(initialSelectedIndex);
+  const [selectedIndex] = useState(() => createObservable(initialSelectedIndex));
 
   // Made once: the web view must see the same handlers, control and settings on every render.
   // What the screen does not show lives here rather than in React state, so setting it never
@@ -62,6 +59,15 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
     let webViewController: WebViewController | undefined;
     let exitDialog: ExitDialogHandle | null = null;
     let mounted = false;
+    // What `hasError` was last set to. Setting the value it already has would queue an update on
+    // the screen's hook that stays there until the screen next renders, and now that progress
+    // and taps no longer render it, that could be never: one per page load, kept for good.
+    let showsError = false;
+    const showError = (value: boolean) => {
+      if (value === showsError) return;
+      showsError = value;
+      setHasError(value);
+    };
 
     const reload = () => webViewController?.reload();
     const refreshControl = createRefreshControl({ onRefresh: reload });
@@ -85,7 +91,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
         exitDialog = handle;
       },
       _onItemTapped(index: number) {
-        setSelectedIndex(index);
+        selectedIndex.set(index);
         const page = pageOfTab(index);
         if (page !== undefined) webViewController?.loadUrl(page);
       },
@@ -100,17 +106,17 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       onCreated(controller: WebViewController) {
         webViewController = navigation.track(controller);
       },
-      onLoadStart: () => setHasError(false),
+      onLoadStart: () => showError(false),
       onProgress(percent: number) {
         if (percent === 100) refreshControl.endRefreshing();
-        setProgress(percent / 100.0);
+        progress.set(percent / 100.0);
       },
       onLoadError(isMainFrame: boolean | undefined) {
-        if (isMainFrame !== false) setHasError(true);
+        if (isMainFrame !== false) showError(true);
       },
       // A page whose renderer keeps dying is shown as one that cannot be loaded; "Обновить" or a
       // tab then starts it over in a fresh web view.
-      onRendererGone: () => setHasError(true),
+      onRendererGone: () => showError(true),
       onShouldStartLoadWithRequest: navigation,
       onBack(closedAnyway: boolean) {
         onBackPressed(closedAnyway, {
@@ -151,10 +157,18 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       style={styles.root}
       onLayout={(e) => setRootHeight(e.nativeEvent.layout.height)}
     >
-      <StatusBar style="dark" />
+      {/* Dark icons over the white page. React Native's own component: expo-status-bar only
+          maps its "dark" to this and would add its code to the bundle. */}
+      <StatusBar barStyle="dark-content" />
       {/* The body ends at the bar, or at the keyboard's top edge when that is higher. */}
       <View testID="body" style={[styles.body, { bottom: Math.max(barHeight, keyboardOverlap) }]}>
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        {/* Clear of the status bar and the side cut-outs; the bar below keeps the bottom inset. */}
+        <View
+          style={[
+            styles.fill,
+            { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+        >
           <View style={styles.fill}>
             {/* Covered by the offline screen, the page must be out of a screen reader's reach too:
                 it finds and activates views by their place in the tree, not by what is on top. */}
@@ -171,10 +185,10 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
                 onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
               />
             </View>
-            {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
+            <ProgressBar progress={progress} hidden={hasError} />
             {hasError && <OfflineScreen onRetry={screen.reload} />}
           </View>
-        </SafeAreaView>
+        </View>
       </View>
       <View style={styles.bar}>
         <BottomBar selectedIndex={selectedIndex} onItemTapped={screen._onItemTapped} />

@@ -1,7 +1,6 @@
-import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
+import { iconFontFamily } from './iconFont';
 import glyphs from './iconGlyphs.json';
 
 // Material Design Icons cut down to these glyphs by scripts/subset-icons.mjs: the stock icon
@@ -9,28 +8,12 @@ import glyphs from './iconGlyphs.json';
 // Four glyphs in one font need no icon library either, only the font and a Text.
 export type IconName = keyof typeof glyphs;
 
-const fontFamily = 'qelmar-icons';
-const font = { [fontFamily]: require('../../assets/fonts/qelmar-icons.ttf') };
-
 type IconProps = { name: IconName; size: number; color: string };
 
-/** A glyph of the app's icon font; draws itself once the font has arrived. */
+/** A glyph of the app's icon font, which is part of the app (see iconFont.ts). */
 export function Icon({ name, size, color }: IconProps) {
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(fontFamily));
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    Icon.loadFont().then(
-      () => live && setLoaded(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  if (!loaded) return <Text />;
   const style: TextStyle = {
-    fontFamily,
+    fontFamily: iconFontFamily,
     fontSize: size,
     color,
     fontWeight: 'normal',
@@ -42,5 +25,3 @@ export function Icon({ name, size, color }: IconProps) {
     </Text>
   );
 }
-
-Icon.loadFont = (): Promise<void> => Font.loadAsync(font);

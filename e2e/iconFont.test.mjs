@@ -1,0 +1,67 @@
+// The browser preview has no build step that embeds the icon font: the page must fetch it by
+// CSS and draw the tab glyphs in it, or the bar shows boxes or fallback characters.
+import assert from 'node:assert/strict';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import {
+  createSite,
+  eventually,
+  exportWebBuild,
+  findChromium,
+  launchChromium,
+  openPhone,
+  repoRoot,
+  serveStatic,
+} from './harness.mjs';
+
+const glyphs = JSON.parse(readFileSync(join(repoRoot, 'src/shell/iconGlyphs.json'), 'utf8'));
+const family = 'MaterialDesignIcons';
+
+let server;
+let browser;
+let ownBuild;
+
+before(async () => {
+  const chromiumPath = findChromium();
+  assert.ok(chromiumPath, 'no Chromium found (set CHROMIUM_PATH)');
+  let build = process.env.QELMAR_WEB_BUILD;
+  if (!build) build = ownBuild = exportWebBuild();
+  server = await serveStatic(build);
+  browser = await launchChromium(chromiumPath);
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+});
+
+test('the tab icons are drawn in the icon font, which the page loads by itself', async (t) => {
+  const { context, page } = await openPhone(browser, server.origin, createSite());
+  t.after(() => context.close());
+  await page.goto(server.origin);
+  const home = page.getByRole('tab', { name: 'Главная', exact: true });
+  const glyph = home.getByText(String.fromCodePoint(glyphs.home), { exact: true });
+  assert.match(
+    await glyph.evaluate((el) => getComputedStyle(el).fontFamily),
+    /MaterialDesignIcons/,
+  );
+
+  // The face is loaded, and the browser has it for the glyph.
+  await eventually(async () => {
+    const state = await page.evaluate(
+      async ([name, text]) => {
+        await document.fonts.ready;
+        const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === name);
+        return {
+          faces: faces.map((f) => f.status),
+          usable: document.fonts.check(`24px ${name}`, text),
+        };
+      },
+      [family, String.fromCodePoint(glyphs.home)],
+    );
+    assert.deepEqual(state, { faces: ['loaded'], usable: true });
+  });
+});
