@@ -1,7 +1,13 @@
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { hasExternalScheme, isAllowedAtOnce, secureSitePage } from '../shell/navigationPolicy';
+import {
+  hasExternalScheme,
+  isAllowedAtOnce,
+  isBlankPage,
+  isFormTargetLoadedInside,
+  secureSitePage,
+} from '../shell/navigationPolicy';
 import type { NavigationDecision, WebViewController } from '../shell/types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
@@ -11,7 +17,11 @@ type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
  * sends `hasTargetFrame`, false for a link or `window.open` that asks for a new window, which
  * the component then loads in this same view.
  */
-export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & { hasTargetFrame?: boolean };
+export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & {
+  hasTargetFrame?: boolean;
+  /** iOS, from the patched web view; absent, a form submission counts as a POST. */
+  httpMethod?: string;
+};
 
 /** The handler for the web view, and what the screen's own navigations go through. */
 export type NavigationBridge = ShouldStartLoad & {
@@ -21,6 +31,12 @@ export type NavigationBridge = ShouldStartLoad & {
    * over http loads over https.
    */
   track(controller: WebViewController): WebViewController;
+  /**
+   * A page's request for a new window (`window.open`, a link or form with `target=_blank`), at
+   * its address, or at the first address a blank one is sent to. The app has one view: the
+   * address is judged as a tap on a link to it would be, and a blank window loads nothing.
+   */
+  openWindow(url: unknown): void;
 };
 
 export type NavigationBridgeDeps = {
@@ -39,6 +55,12 @@ export type NavigationBridgeDeps = {
 };
 
 const ignore = () => {};
+
+// iOS names the kind of every navigation; Android never asks about POSTs at all.
+function isFormPost(request: ShouldStartLoadRequest): boolean {
+  const kind = (request as { navigationType?: unknown }).navigationType;
+  return (kind === 'formsubmit' || kind === 'formresubmit') && request.httpMethod !== 'GET';
+}
 
 /**
  * Adapts the asynchronous navigation decision to the component's synchronous
@@ -99,6 +121,9 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
         const passed = pass === url;
         pass = undefined;
         if (passed) return true;
+        if (isBlankPage(url)) return false;
+        // The form's data travels only with this request: a replay or a hand-off would lose it.
+        if (isFormPost(request) && isFormTargetLoadedInside(url)) return true;
       } else {
         if (!hasExternalScheme(url)) return true;
         decideLater(url, false);
@@ -111,6 +136,19 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
       return false;
     }
   }
+
+  onShouldStartLoadWithRequest.openWindow = (url: unknown) => {
+    try {
+      if (typeof url !== 'string' || isBlankPage(url)) return;
+      navigations += 1;
+      pass = undefined;
+      // The engine has already refused the window: an allowed address is loaded here.
+      if (isSyncAllow(url)) replay(url);
+      else decideLater(url, true);
+    } catch {
+      // A window the app cannot judge stays unopened.
+    }
+  };
 
   onShouldStartLoadWithRequest.track = (controller: WebViewController): WebViewController => ({
     ...controller,

@@ -16,6 +16,7 @@ import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
 import { useRecoverySignals } from '../platform/recoverySignals';
+import { runSignInSession } from '../platform/signInSession';
 import { createRefreshControl } from '../platform/refreshControl';
 import { SiteWebView } from '../platform/SiteWebView';
 import { onBackPressed } from './backAction';
@@ -68,8 +69,14 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
 
     const _showExitDialog = async (): Promise<boolean> => (await exitDialog?.open()) ?? false;
 
+    // The page the session returns to loads like any link into the app; a cancelled session
+    // leaves the page as it was.
+    const signIn = async (url: string) => {
+      const page = pageOfIncomingLink(await runSignInSession(url));
+      if (page !== undefined) webViewController?.loadUrl(page);
+    };
     const navigation = createNavigationBridge({
-      decide: (url) => decideNavigation(url, linkLauncher),
+      decide: (url) => decideNavigation(url, linkLauncher, signIn),
       replay: (url) => webViewController?.loadUrl(url),
     });
 
@@ -112,6 +119,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       // tab then starts it over in a fresh web view.
       onRendererGone: () => setHasError(true),
       onShouldStartLoadWithRequest: navigation,
+      onOpenWindow: navigation.openWindow,
       onBack(closedAnyway: boolean) {
         onBackPressed(closedAnyway, {
           controller: () => webViewController,
@@ -169,6 +177,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
                 onLoadError={screen.onLoadError}
                 onRendererGone={screen.onRendererGone}
                 onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
+                onOpenWindow={screen.onOpenWindow}
               />
             </View>
             {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
