@@ -47,6 +47,34 @@ public class SiteGeolocationPolicyPageTest {
     }
 
     @Test
+    public void letsThroughThePagesOfTheInAppHostsOnly() {
+        String hosts = "pay.example.com,acs.bank.example";
+        // url, let through
+        Object[][] cases = {
+            {"https://pay.example.com/checkout?order=7", true},
+            {"https://3ds.pay.example.com/step", true},
+            {"https://acs.bank.example/challenge", true},
+            {"http://pay.example.com/checkout", false},
+            {"https://evilpay.example.com/", false},
+            {"https://pay.example.com.evil.example/", false},
+            {"https://pay.example.com@evil.example/", false},
+            {"https://pay.example.com/go?to=t.me/x", false},
+            {"https://qelmar.ru/", false},
+            {"https://example.com/", false},
+        };
+        for (Object[] c : cases) {
+            assertEquals((String) c[0], c[1], SiteGeolocationPolicy.isSecureInAppPage((String) c[0], hosts));
+            if ((Boolean) c[1]) {
+                // Location stays the site's alone.
+                assertFalse((String) c[0], SiteGeolocationPolicy.isSiteOrigin((String) c[0], "qelmar.ru"));
+            }
+        }
+        assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", null));
+        assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", ""));
+        assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", ","));
+    }
+
+    @Test
     public void refusesANavigationWithoutAUrl() {
         assertFalse(SiteGeolocationPolicy.isSecureSitePage(null, "qelmar.ru"));
     }
