@@ -40,10 +40,10 @@ export const appLinkHosts: readonly string[] = [siteDomain];
  */
 export const inAppHosts: readonly string[] = [];
 
-/** The site-host test, for the hosts of `inAppHosts`. */
-export function isInAppHost(host: string): boolean {
+/** The site-host test, for the hosts of `inAppHosts` (or of `hosts`). */
+export function isInAppHost(host: string, hosts: readonly string[] = inAppHosts): boolean {
   const h = host.toLowerCase();
-  return inAppHosts.some((domain) => h === domain || h.endsWith(`.${domain}`));
+  return hosts.some((domain) => h === domain || h.endsWith(`.${domain}`));
 }
 
 /**
