@@ -143,14 +143,15 @@ export function isAllowedAtOnce(url: string): boolean {
   if (hasExternalScheme(url)) return false;
   const plain = plainWebAddress.exec(url);
   if (plain !== null && !url.includes('/.')) {
-    return url[4] !== ':' && !mentionsMessenger(url) && isInsideHost(plain[1]!);
+    const host = plain[1]!;
+    // Only the site's http pages are loaded over https instead (`secureSitePage`).
+    return (url[4] !== ':' || !isSiteHost(host)) && !mentionsMessenger(url) && isInsideHost(host);
   }
   // Another host in the RFC 3986 reading is never let in, whatever a browser reads: the slower
   // WHATWG parse is spared for it (on odd userinfo it costs more than ten plain answers).
   const rfcHost = rfc3986Host(url);
   if (rfcHost !== undefined && rfcHost !== '' && !isInsideHost(rfcHost)) return false;
   const views = urlViews(url);
-  return (
-    views.scheme !== 'http' && views.scheme !== 'intent' && !isSpecial(views) && staysInside(views)
-  );
+  const upgraded = views.scheme === 'http' && views.host !== null && isSiteHost(views.host);
+  return !upgraded && views.scheme !== 'intent' && !isSpecial(views) && staysInside(views);
 }
