@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import { URL as NodeURL } from 'node:url';
 
-import { isSiteHost, signInHosts } from '../config/site';
+import pageTable from '../../native/site-page-cases.json';
+import { isInAppHost, isSiteHost, signInHosts } from '../config/site';
 import { fakeLauncher } from '../testing/fakeLauncher';
 import {
   decideNavigation,
@@ -10,10 +11,11 @@ import {
   secureSitePage,
 } from './navigationPolicy';
 
-// One in-app host listed, as a site with its own payment provider would list it.
+// The in-app hosts of the native rule's table, as a site with its own payment provider and its
+// bank's card check page would list them.
 jest.mock('../config/site', () => {
   const actual = jest.requireActual('../config/site');
-  const listed = ['pay.example.com'];
+  const listed: string[] = jest.requireActual('../../native/site-page-cases.json').inAppHosts;
   return {
     ...actual,
     inAppHosts: listed,
@@ -126,6 +128,25 @@ describe('sign-in pages, in-app hosts and intent: links', () => {
     ['https:\\\\evil.example\\x', false],
   ])('a form posted to %s loads inside: %s', (url, inside) => {
     expect(isFormTargetLoadedInside(url)).toBe(inside);
+  });
+});
+
+// The Android web view lets these through before the app has answered; the app must then agree.
+describe('the in-app pages of the table of navigations let through without the app’s answer', () => {
+  const letThrough = pageTable.inAppCases.filter((c) => c.allow).map((c) => [c.url, c.why]);
+
+  it.each(letThrough)('a browser loads %j from an in-app host over https (%s)', (url) => {
+    const { protocol, hostname } = new NodeURL(url);
+    expect(protocol).toBe('https:');
+    expect(isSiteHost(hostname)).toBe(false);
+    expect(isInAppHost(hostname)).toBe(true);
+  });
+
+  it.each(letThrough)('the app lets %j in at once as well (%s)', async (url) => {
+    expect(isAllowedAtOnce(url)).toBe(true);
+    const { answer, asked, handedOff } = await decide(url, true);
+    expect(answer).toBe('allow');
+    expect([...asked, ...handedOff]).toEqual([]);
   });
 });
 

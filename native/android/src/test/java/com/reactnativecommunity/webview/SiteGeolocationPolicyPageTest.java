@@ -18,6 +18,7 @@ import org.junit.Test;
  * TypeScript tests hold to a browser's reading of the same URLs. The table lives in the
  * directory named by the "cases.dir" system property.
  */
+@SuppressWarnings("unchecked")
 public class SiteGeolocationPolicyPageTest {
     @Test
     public void answersEveryCaseOfTheTable() throws IOException {
@@ -47,28 +48,27 @@ public class SiteGeolocationPolicyPageTest {
     }
 
     @Test
-    public void letsThroughThePagesOfTheInAppHostsOnly() {
-        String hosts = "pay.example.com,acs.bank.example";
-        // url, let through
-        Object[][] cases = {
-            {"https://pay.example.com/checkout?order=7", true},
-            {"https://3ds.pay.example.com/step", true},
-            {"https://acs.bank.example/challenge", true},
-            {"http://pay.example.com/checkout", false},
-            {"https://evilpay.example.com/", false},
-            {"https://pay.example.com.evil.example/", false},
-            {"https://pay.example.com@evil.example/", false},
-            {"https://pay.example.com/go?to=t.me/x", false},
-            {"https://qelmar.ru/", false},
-            {"https://example.com/", false},
-        };
-        for (Object[] c : cases) {
-            assertEquals((String) c[0], c[1], SiteGeolocationPolicy.isSecureInAppPage((String) c[0], hosts));
-            if ((Boolean) c[1]) {
-                // Location stays the site's alone.
-                assertFalse((String) c[0], SiteGeolocationPolicy.isSiteOrigin((String) c[0], "qelmar.ru"));
+    public void letsThroughThePagesOfTheInAppHostsOnly() throws IOException {
+        Map<?, ?> table = (Map<?, ?>) SiteGeolocationPolicyTest.Json.parse(readTable());
+        String hosts = String.join(",", (List<String>) table.get("inAppHosts"));
+        List<?> cases = (List<?>) table.get("inAppCases");
+        assertFalse("the table has no in-app cases", cases.isEmpty());
+
+        List<String> wrong = new ArrayList<>();
+        for (Object item : cases) {
+            Map<?, ?> c = (Map<?, ?>) item;
+            String url = (String) c.get("url");
+            boolean expected = (Boolean) c.get("allow");
+            if (SiteGeolocationPolicy.isSecureInAppPage(url, hosts) != expected) {
+                wrong.add(SiteGeolocationPolicyTest.Json.quote(url) + " should be "
+                        + (expected ? "let through" : "refused") + " (" + c.get("why") + ")");
+            }
+            // Loaded inside, still never asked about location.
+            if (expected && SiteGeolocationPolicy.isSiteOrigin(url, (String) table.get("siteDomain"))) {
+                wrong.add(url + " would get the location");
             }
         }
+        assertEquals("", String.join("\n", wrong));
         assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", null));
         assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", ""));
         assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", ","));
