@@ -76,6 +76,11 @@ function isFormPost(request: ShouldStartLoadRequest): boolean {
  *   navigation (another request of the page, a tab, back, reload): its replay would take the
  *   user back to where they had left.
  * - The site's own pages asked for over http are loaded over https, by the same replay.
+ * - A form posted in the top frame (iOS; Android never asks about POSTs) loads at once wherever it
+ *   goes: its data is in this request alone, which neither a replay nor a hand-off could repeat.
+ * - A blank top-frame page (`about:blank`, the first page of `window.open('')`) never loads: in
+ *   the app's one view it would cover the site's page. A new window's address is judged as a tap
+ *   on a link to it would be (`openWindow`).
  * - Sub-frames (iOS tells them apart; Android never asks about http(s) sub-frames) load what
  *   they like, so embedded maps, videos and widgets of other hosts keep working inside the
  *   site's pages. Only their links to other apps (tel:, mailto:, whatsapp:, tg:) are handed
