@@ -18,7 +18,13 @@ beforeEach(() => flow.start());
 
 // How the navigation was started, as iOS reports it, and what becomes of each kind of host.
 type Start =
-  'tap' | 'redirect or script' | 'form post' | 'form get' | 'new window' | 'window from a frame';
+  | 'tap'
+  | 'redirect or script'
+  | 'form post'
+  | 'form get'
+  | 'form post to a new window'
+  | 'new window'
+  | 'window from a frame';
 const ask: Record<Start, (url: string) => boolean> = {
   tap: (url) => flow.ask(url, { navigationType: 'click', isTopFrame: true, hasTargetFrame: true }),
   'redirect or script': (url) =>
@@ -37,7 +43,16 @@ const ask: Record<Start, (url: string) => boolean> = {
       isTopFrame: true,
       hasTargetFrame: true,
     }),
-  // window.open(url), a link or a GET form with target=_blank: the window event alone.
+  // The patched web view asks about it like any navigation, then loads it in the one view.
+  'form post to a new window': (url) =>
+    flow.ask(url, {
+      navigationType: 'formsubmit',
+      httpMethod: 'POST',
+      isTopFrame: true,
+      hasTargetFrame: false,
+    }),
+  // window.open(url); window.open('') and then `w.location = url` (the patched web view's hidden
+  // window reports that address); a link or a GET form with target=_blank: the window event.
   'new window': (url) => {
     flow.openWindow(url);
     return false;
@@ -64,7 +79,7 @@ const cases = starts.flatMap((start) =>
     start,
     kind,
     // A form's data travels with its request alone: it is never handed off.
-    start === 'form post' ? 'inside' : byHost[kind],
+    start.startsWith('form post') ? 'inside' : byHost[kind],
   ]),
 );
 
@@ -74,7 +89,7 @@ describe('iOS: how a navigation was started × host', () => {
     const atOnce = ask[start](url);
     expect(await flow.outcome(url, atOnce)).toBe(expected);
     // A form post cannot be loaded again later without its data: it is let through at once.
-    if (start === 'form post') expect(atOnce).toBe(true);
+    if (start.startsWith('form post')) expect(atOnce).toBe(true);
   });
 });
 
