@@ -1,8 +1,11 @@
 import type { AndroidConfig, ExportedConfigWithProps } from 'expo/config-plugins';
 
 import appJson from '../app.json';
-import { siteDomain } from '../src/config/site';
-import withWebViewGeolocation, { SITE_DOMAIN_META_DATA } from './withWebViewGeolocation';
+import { inAppHosts, siteDomain } from '../src/config/site';
+import withWebViewGeolocation, {
+  IN_APP_HOSTS_META_DATA,
+  SITE_DOMAIN_META_DATA,
+} from './withWebViewGeolocation';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -57,12 +60,39 @@ const withSite = (domain: string) => (config: ExportedConfigWithProps) =>
 describe('withWebViewGeolocation', () => {
   it('is given the same domain in app.json as the app itself uses', () => {
     const entries = appJson.expo.plugins.filter(
-      (entry): entry is [string, { siteDomain: string }] =>
-        Array.isArray(entry) && entry[0] === './plugins/withWebViewGeolocation',
-    );
+      (entry) => Array.isArray(entry) && entry[0] === './plugins/withWebViewGeolocation',
+    ) as unknown as [string, { siteDomain: string; inAppHosts: string[] }][];
     expect(entries).toHaveLength(1);
     expect(entries[0]?.[1].siteDomain).toBe(siteDomain);
+    expect(entries[0]?.[1].inAppHosts).toEqual(inAppHosts);
   });
+
+  it('lists the in-app hosts for the native rule, and takes a stale list away when none is left', async () => {
+    const withHosts = (hosts: string[]) => (config: ExportedConfigWithProps) =>
+      withWebViewGeolocation(config, {
+        siteDomain: 'qelmar.ru',
+        inAppHosts: hosts,
+      }) as ExportedConfigWithProps;
+    const listed = await prebuildManifest(fixtureManifest(), [
+      withHosts(['pay.example.com', 'acs.bank.example']),
+    ]);
+    expect(metaData(listed)).toContainEqual({
+      'android:name': IN_APP_HOSTS_META_DATA,
+      'android:value': 'pay.example.com,acs.bank.example',
+    });
+    const emptied = await prebuildManifest(listed, [withHosts([])]);
+    expect(metaData(emptied).map((item) => item['android:name'])).toEqual([SITE_DOMAIN_META_DATA]);
+  });
+
+  it.each([[['https://pay.example.com']], [['Pay.example.com']], ['pay.example.com']])(
+    'stops the build for the in-app hosts %j',
+    (hosts) => {
+      const config = { name: 'Qelmar', slug: 'qelmar' };
+      expect(() =>
+        withWebViewGeolocation(config, { siteDomain: 'qelmar.ru', inAppHosts: hosts as string[] }),
+      ).toThrow(/inAppHosts/);
+    },
+  );
 
   it('puts the domain in the application meta-data and leaves the other items alone', async () => {
     const other = { name: 'com.google.android.geo.API_KEY', value: 'key' };

@@ -28,3 +28,39 @@ export const appScheme = 'qelmar';
  * (a `www.` that only redirects, a subdomain run by someone else) leaves the app verified for none.
  */
 export const appLinkHosts: readonly string[] = [siteDomain];
+
+/**
+ * Other hosts whose pages belong to the site's own flows (its payment provider's checkout, the
+ * bank's card confirmation page it sends customers to), in the site's own form: the host or any
+ * subdomain of it. They load inside the app instead of going to the browser, so the customer
+ * comes back to the site in the same view when the flow ends; they never get the location, the
+ * camera or the microphone. app.json hands the same list to the `withWebViewGeolocation` plugin,
+ * which lets them through on Android when the app's answer is late; a test keeps the two equal.
+ * Empty, the app keeps inside the site's pages alone.
+ */
+export const inAppHosts: readonly string[] = [];
+
+/** The site-host test, for the hosts of `inAppHosts` (or of `hosts`). */
+export function isInAppHost(host: string, hosts: readonly string[] = inAppHosts): boolean {
+  const h = host.toLowerCase();
+  return hosts.some((domain) => h === domain || h.endsWith(`.${domain}`));
+}
+
+/**
+ * The pages where a sign-in provider that refuses embedded web views asks for the user's consent:
+ * each an exact https host and path (no subdomain, any query). The app opens them in the system's
+ * sign-in session, which returns to the app by its own link (see docs/sign-in.md).
+ */
+export const signInHosts: readonly { host: string; path: string }[] = [
+  // Google refuses embedded web views ("disallowed_useragent").
+  { host: 'accounts.google.com', path: '/o/oauth2/v2/auth' },
+  { host: 'accounts.google.com', path: '/o/oauth2/auth' },
+  // VK ID and VK's older OAuth page.
+  { host: 'id.vk.com', path: '/authorize' },
+  { host: 'oauth.vk.com', path: '/authorize' },
+  // Yandex ID.
+  { host: 'oauth.yandex.ru', path: '/authorize' },
+  { host: 'oauth.yandex.com', path: '/authorize' },
+  // Sign in with Apple on the web.
+  { host: 'appleid.apple.com', path: '/auth/authorize' },
+];

@@ -39,6 +39,8 @@ export type SiteWebViewProps = {
   onRendererGone: () => void;
   /** Synchronous: the engine waits for the boolean (Android blocks its UI thread on it). */
   onShouldStartLoadWithRequest: NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+  /** A page asked for a new window at this address (unchecked); the app has one view. */
+  onOpenWindow?: (url: unknown) => void;
 };
 
 type HostInstance = ComponentRef<typeof RNCWebView>;
@@ -195,6 +197,11 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         latest.current.onShouldStartLoadWithRequest(
           request,
         )) as SiteWebViewProps['onShouldStartLoadWithRequest'],
+      // Given this handler, the component never loads a new window's request over the page by
+      // itself (iOS would load even a blank one; Android keeps one view and never calls it).
+      onOpenWindow(e: { nativeEvent: { targetUrl?: unknown } }) {
+        latest.current.onOpenWindow?.(e.nativeEvent?.targetUrl);
+      },
       // A killed renderer leaves a blank white view that no event recovers from. iOS can reload
       // the same view; on Android the view is unusable and is replaced, on the page it showed.
       onRenderProcessGone() {
@@ -224,6 +231,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       originWhitelist={originWhitelist}
       nativeConfig={statics.nativeConfig}
       onShouldStartLoadWithRequest={statics.onShouldStartLoadWithRequest}
+      onOpenWindow={statics.onOpenWindow}
       onLoadStart={statics.onLoadStart}
       onLoadProgress={statics.onLoadProgress}
       onNavigationStateChange={statics.onNavigationStateChange}

@@ -1,7 +1,13 @@
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { hasExternalScheme, isAllowedAtOnce, secureSitePage } from '../shell/navigationPolicy';
+import {
+  hasExternalScheme,
+  isAllowedAtOnce,
+  isBlankPage,
+  isFormTargetLoadedInside,
+  secureSitePage,
+} from '../shell/navigationPolicy';
 import type { NavigationDecision, WebViewController } from '../shell/types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
@@ -11,7 +17,11 @@ type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
  * sends `hasTargetFrame`, false for a link or `window.open` that asks for a new window, which
  * the component then loads in this same view.
  */
-export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & { hasTargetFrame?: boolean };
+export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & {
+  hasTargetFrame?: boolean;
+  /** iOS, from the patched web view; absent, a form submission counts as a POST. */
+  httpMethod?: string;
+};
 
 /** The handler for the web view, and what the screen's own navigations go through. */
 export type NavigationBridge = ShouldStartLoad & {
@@ -21,6 +31,12 @@ export type NavigationBridge = ShouldStartLoad & {
    * over http loads over https.
    */
   track(controller: WebViewController): WebViewController;
+  /**
+   * A page's request for a new window (`window.open`, a link or form with `target=_blank`), at
+   * its address, or at the first address a blank one is sent to. The app has one view: the
+   * address is judged as a tap on a link to it would be, and a blank window loads nothing.
+   */
+  openWindow(url: unknown): void;
 };
 
 export type NavigationBridgeDeps = {
@@ -40,6 +56,12 @@ export type NavigationBridgeDeps = {
 
 const ignore = () => {};
 
+// iOS names the kind of every navigation; Android never asks about POSTs at all.
+function isFormPost(request: ShouldStartLoadRequest): boolean {
+  const kind = (request as { navigationType?: unknown }).navigationType;
+  return (kind === 'formsubmit' || kind === 'formresubmit') && request.httpMethod !== 'GET';
+}
+
 /**
  * Adapts the asynchronous navigation decision to the component's synchronous
  * `onShouldStartLoadWithRequest`, which must return its boolean at once (Android holds its UI
@@ -54,6 +76,11 @@ const ignore = () => {};
  *   navigation (another request of the page, a tab, back, reload): its replay would take the
  *   user back to where they had left.
  * - The site's own pages asked for over http are loaded over https, by the same replay.
+ * - A form posted in the top frame (iOS; Android never asks about POSTs) loads at once wherever it
+ *   goes: its data is in this request alone, which neither a replay nor a hand-off could repeat.
+ * - A blank top-frame page (`about:blank`, the first page of `window.open('')`) never loads: in
+ *   the app's one view it would cover the site's page. A new window's address is judged as a tap
+ *   on a link to it would be (`openWindow`).
  * - Sub-frames (iOS tells them apart; Android never asks about http(s) sub-frames) load what
  *   they like, so embedded maps, videos and widgets of other hosts keep working inside the
  *   site's pages. Only their links to other apps (tel:, mailto:, whatsapp:, tg:) are handed
@@ -99,6 +126,9 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
         const passed = pass === url;
         pass = undefined;
         if (passed) return true;
+        if (isBlankPage(url)) return false;
+        // The form's data travels only with this request: a replay or a hand-off would lose it.
+        if (isFormPost(request) && isFormTargetLoadedInside(url)) return true;
       } else {
         if (!hasExternalScheme(url)) return true;
         decideLater(url, false);
@@ -111,6 +141,19 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
       return false;
     }
   }
+
+  onShouldStartLoadWithRequest.openWindow = (url: unknown) => {
+    try {
+      if (typeof url !== 'string' || isBlankPage(url)) return;
+      navigations += 1;
+      pass = undefined;
+      // The engine has already refused the window: an allowed address is loaded here.
+      if (isSyncAllow(url)) replay(url);
+      else decideLater(url, true);
+    } catch {
+      // A window the app cannot judge stays unopened.
+    }
+  };
 
   onShouldStartLoadWithRequest.track = (controller: WebViewController): WebViewController => ({
     ...controller,

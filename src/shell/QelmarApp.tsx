@@ -10,6 +10,7 @@ import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
 import { createObservable } from '../platform/observable';
 import { useRecoverySignals } from '../platform/recoverySignals';
+import { runSignInSession } from '../platform/signInSession';
 import { createRefreshControl } from '../platform/refreshControl';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
 import { SiteWebView } from '../platform/SiteWebView';
@@ -74,8 +75,14 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
 
     const _showExitDialog = async (): Promise<boolean> => (await exitDialog?.open()) ?? false;
 
+    // The page the session returns to loads like any link into the app; a cancelled session
+    // leaves the page as it was.
+    const signIn = async (url: string) => {
+      const page = pageOfIncomingLink(await runSignInSession(url));
+      if (page !== undefined) webViewController?.loadUrl(page);
+    };
     const navigation = createNavigationBridge({
-      decide: (url) => decideNavigation(url, linkLauncher),
+      decide: (url) => decideNavigation(url, linkLauncher, signIn),
       replay: (url) => webViewController?.loadUrl(url),
     });
 
@@ -118,6 +125,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       // tab then starts it over in a fresh web view.
       onRendererGone: () => showError(true),
       onShouldStartLoadWithRequest: navigation,
+      onOpenWindow: navigation.openWindow,
       onBack(closedAnyway: boolean) {
         onBackPressed(closedAnyway, {
           controller: () => webViewController,
@@ -183,6 +191,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
                 onLoadError={screen.onLoadError}
                 onRendererGone={screen.onRendererGone}
                 onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
+                onOpenWindow={screen.onOpenWindow}
               />
             </View>
             <ProgressBar progress={progress} hidden={hasError} />

@@ -1,4 +1,4 @@
-import { isSiteHost } from '../config/site';
+import { isInAppHost, isSiteHost, signInHosts } from '../config/site';
 import { rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
 import type { LinkLauncher, NavigationDecision } from './types';
 
@@ -29,9 +29,56 @@ function isSpecial({ scheme, fullText }: UrlViews): boolean {
   return isExternalScheme(scheme) || mentionsMessenger(fullText);
 }
 
-function staysInside({ host }: UrlViews): boolean {
-  return host === '' || (host !== null && isSiteHost(host));
+/** The site's own hosts and those of its flows (`inAppHosts`): their pages load inside. */
+function isInsideHost(host: string): boolean {
+  return isSiteHost(host) || isInAppHost(host);
 }
+
+function staysInside({ host }: UrlViews): boolean {
+  return host === '' || (host !== null && isInsideHost(host));
+}
+
+/**
+ * Android's `intent:` texts name an app to start. The patched web view starts it before the app
+ * is asked; one that still reaches the rule (iOS, where no app reads them, or a web view without
+ * the patch) is no page the engine could load and no link another app takes, so nothing happens.
+ */
+export function isIntentLink(url: string): boolean {
+  return schemeOf(url) === 'intent';
+}
+
+/**
+ * A new window with nothing in it yet, or a page script's `about:blank`: in the app's only view
+ * it would replace the site's page with a white one.
+ */
+export function isBlankPage(url: string): boolean {
+  return url === '' || /^about:blank(?:[?#]|$)/i.test(url);
+}
+
+/**
+ * A provider's sign-in page from `signInHosts`: https, the exact host with no userinfo or port
+ * (the normal form then starts with the bare host), and the exact path.
+ */
+export function isSignInPage({ scheme, host, fullText }: UrlViews): boolean {
+  if (scheme !== 'https' || !host) return false;
+  const authority = `https://${host}`;
+  if (!fullText.startsWith(authority)) return false;
+  const path = fullText.slice(authority.length).split(/[?#]/, 1)[0];
+  return signInHosts.some((page) => page.host === host && page.path === path);
+}
+
+/**
+ * Whether a form submission to `url` loads inside. Handing it to another app would send its
+ * address alone, as a GET without the form's data: a bank's card check, say, would get an empty
+ * request. So any http(s) address whose host is not in doubt loads, whatever its host.
+ */
+export function isFormTargetLoadedInside(url: string): boolean {
+  const { scheme, host } = urlViews(url);
+  return (scheme === 'https' || scheme === 'http') && host !== null && host !== '';
+}
+
+/** Starts the system's sign-in session on a provider's page; settles when it has ended. */
+export type SignInStarter = (url: string) => Promise<void>;
 
 /**
  * Whether the web view may load `url`, handing it to another app instead where it belongs to
@@ -41,6 +88,7 @@ function staysInside({ host }: UrlViews): boolean {
 export async function decideNavigation(
   url: string | undefined,
   launcher: LinkLauncher,
+  signIn?: SignInStarter,
 ): Promise<NavigationDecision> {
   if (typeof url !== 'string') throw new TypeError('navigation request without a URL');
   const views = urlViews(url);
@@ -48,6 +96,12 @@ export async function decideNavigation(
   // is in doubt came from elsewhere. It is not handed off either, as another app would read
   // the text with a parser of its own and could open a third host.
   if (views.host === null) return 'cancel';
+  if (isIntentLink(url)) return 'cancel';
+  // Before the messenger test: a provider's page may name anything in its query.
+  if (signIn !== undefined && isSignInPage(views)) {
+    await signIn(views.fullText);
+    return 'cancel';
+  }
 
   if (isSpecial(views) && (await launcher.canOpen(views.fullText))) {
     await launcher.openInOtherApp(views.fullText);
@@ -89,12 +143,15 @@ export function isAllowedAtOnce(url: string): boolean {
   if (hasExternalScheme(url)) return false;
   const plain = plainWebAddress.exec(url);
   if (plain !== null && !url.includes('/.')) {
-    return url[4] !== ':' && !mentionsMessenger(url) && isSiteHost(plain[1]!);
+    const host = plain[1]!;
+    // Only the site's http pages are loaded over https instead (`secureSitePage`).
+    return (url[4] !== ':' || !isSiteHost(host)) && !mentionsMessenger(url) && isInsideHost(host);
   }
   // Another host in the RFC 3986 reading is never let in, whatever a browser reads: the slower
   // WHATWG parse is spared for it (on odd userinfo it costs more than ten plain answers).
   const rfcHost = rfc3986Host(url);
-  if (rfcHost !== undefined && rfcHost !== '' && !isSiteHost(rfcHost)) return false;
+  if (rfcHost !== undefined && rfcHost !== '' && !isInsideHost(rfcHost)) return false;
   const views = urlViews(url);
-  return views.scheme !== 'http' && !isSpecial(views) && staysInside(views);
+  const upgraded = views.scheme === 'http' && views.host !== null && isSiteHost(views.host);
+  return !upgraded && views.scheme !== 'intent' && !isSpecial(views) && staysInside(views);
 }

@@ -70,6 +70,26 @@ public final class SiteGeolocationPolicy {
         return origin.lookingAt() && isSiteOrigin(origin.group(), siteDomain);
     }
 
+    /**
+     * Whether a navigation may go ahead while the app has not answered because it is an https page
+     * of one of the site's in-app hosts (a payment provider's checkout, say), by the same test as
+     * the site's own pages. Those hosts load inside but are never asked about location, camera or
+     * microphone: only {@link #isSiteOrigin} answers that.
+     *
+     * @param inAppHosts the hosts, comma-separated, each in lower case; null or empty lets none
+     */
+    public static boolean isSecureInAppPage(String url, String inAppHosts) {
+        if (inAppHosts == null) {
+            return false;
+        }
+        for (String host : inAppHosts.split(",", -1)) {
+            if (!host.isEmpty() && isSecureSitePage(url, host)) {
+                return true;
+            }
+        }
+        return false;
+    }
+
     private static boolean mentionsMessenger(String url) {
         String text = url.toLowerCase(Locale.ROOT);
         for (String host : MESSENGER_HOSTS) {

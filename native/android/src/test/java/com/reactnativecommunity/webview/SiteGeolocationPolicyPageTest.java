@@ -18,6 +18,7 @@ import org.junit.Test;
  * TypeScript tests hold to a browser's reading of the same URLs. The table lives in the
  * directory named by the "cases.dir" system property.
  */
+@SuppressWarnings("unchecked")
 public class SiteGeolocationPolicyPageTest {
     @Test
     public void answersEveryCaseOfTheTable() throws IOException {
@@ -44,6 +45,33 @@ public class SiteGeolocationPolicyPageTest {
         assertTrue(SiteGeolocationPolicy.isSecureSitePage("https://qelmar.ru/", "qelmar.ru"));
         assertFalse(SiteGeolocationPolicy.isSecureSitePage("https://qelmar.ru/", null));
         assertFalse(SiteGeolocationPolicy.isSecureSitePage("https://qelmar.ru/", ""));
+    }
+
+    @Test
+    public void letsThroughThePagesOfTheInAppHostsOnly() throws IOException {
+        Map<?, ?> table = (Map<?, ?>) SiteGeolocationPolicyTest.Json.parse(readTable());
+        String hosts = String.join(",", (List<String>) table.get("inAppHosts"));
+        List<?> cases = (List<?>) table.get("inAppCases");
+        assertFalse("the table has no in-app cases", cases.isEmpty());
+
+        List<String> wrong = new ArrayList<>();
+        for (Object item : cases) {
+            Map<?, ?> c = (Map<?, ?>) item;
+            String url = (String) c.get("url");
+            boolean expected = (Boolean) c.get("allow");
+            if (SiteGeolocationPolicy.isSecureInAppPage(url, hosts) != expected) {
+                wrong.add(SiteGeolocationPolicyTest.Json.quote(url) + " should be "
+                        + (expected ? "let through" : "refused") + " (" + c.get("why") + ")");
+            }
+            // Loaded inside, still never asked about location.
+            if (expected && SiteGeolocationPolicy.isSiteOrigin(url, (String) table.get("siteDomain"))) {
+                wrong.add(url + " would get the location");
+            }
+        }
+        assertEquals("", String.join("\n", wrong));
+        assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", null));
+        assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", ""));
+        assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", ","));
     }
 
     @Test

@@ -1,0 +1,80 @@
+import { act, render } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { QelmarApp } from '../shell/QelmarApp';
+import { askToLoad, nativeEvent, webViewHost } from './webViewHost';
+
+/*
+ * The screen as the phone runs it (the real web view wrapper, the app's rule and launcher) for
+ * the flows that pass through other hosts. Test files mock '../config/site' with
+ * `paymentFlowSite` so that one in-app host is listed, and 'expo-web-browser'.
+ */
+
+/** The in-app host the flow tests list in place of the site's (empty) list. */
+export const testInAppHosts = ['pay.example.com'];
+
+export const hosts = {
+  site: 'https://qelmar.ru/orders/7',
+  'in-app host': 'https://checkout.pay.example.com/session/41',
+  'sign-in host':
+    'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=https%3A%2F%2Fqelmar.ru%2Fauth%2Fgoogle&state=app',
+  'look-alike': 'https://accounts.google.com.evil.example/o/oauth2/v2/auth?client_id=1',
+  userinfo: 'https://accounts.google.com@evil.example/o/oauth2/v2/auth?client_id=1',
+  other: 'https://acs.bank.example/challenge',
+} as const;
+export type HostKind = keyof typeof hosts;
+
+export type Outcome = 'inside' | 'sign-in session' | 'hand-off' | 'nothing';
+
+export function flowHarness() {
+  const answers = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+  const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+  const session = jest.mocked(WebBrowser.openAuthSessionAsync);
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // What the app itself loaded in the page: Android's native load, iOS's script assignment.
+  const loadedByApp = () => [
+    ...loadUrl.mock.calls.map(([, url]) => url),
+    ...inject.mock.calls
+      .map(([, script]) => /^location\.assign\((".*")\);true;$/.exec(script)?.[1])
+      .map((json) => (json === undefined ? undefined : (JSON.parse(json) as string))),
+  ];
+
+  return {
+    session,
+    loadedByApp,
+    settle,
+    start() {
+      answers.mockClear();
+      openURL.mockClear();
+      canOpenURL.mockClear();
+      loadUrl.mockClear();
+      inject.mockClear();
+      session.mockReset();
+      session.mockResolvedValue({ type: 'cancel' } as WebBrowser.WebBrowserAuthSessionResult);
+      render(<QelmarApp />);
+    },
+    /** The engine's question; true when it was let through at once. */
+    ask: (url: string, more: object = {}) => askToLoad(url, more),
+    openWindow(targetUrl: string) {
+      act(() => webViewHost().props.onOpenWindow(nativeEvent({ targetUrl })));
+    },
+    /** What became of `url` once every decision has ended. */
+    async outcome(url: string, answeredAtOnce: boolean): Promise<Outcome> {
+      await settle();
+      const opened = openURL.mock.calls.map(([u]) => u);
+      const sessions = session.mock.calls.map(([u]) => u);
+      if (sessions.length > 0)
+        return sessions.length === 1 && opened.length === 0 ? 'sign-in session' : 'nothing';
+      if (opened.length > 0) return 'hand-off';
+      if (answeredAtOnce || loadedByApp().includes(url)) return 'inside';
+      return 'nothing';
+    },
+  };
+}
