@@ -15,6 +15,7 @@ import WebView, { type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
+import type { LoadFailure } from '../shell/loadFailure';
 import { afterRendererLoss } from '../shell/rendererLoss';
 import type { WebViewController } from '../shell/types';
 import { createPullGesture, PullSpinner } from './PullSpinner';
@@ -31,7 +32,7 @@ export type SiteWebViewProps = {
   /** Integer percentage, 0 to 100. */
   onProgress: (percent: number) => void;
   /** `isMainFrame` is undefined when the engine does not say. */
-  onLoadError: (isMainFrame: boolean | undefined) => void;
+  onLoadError: (isMainFrame: boolean | undefined, failure?: LoadFailure) => void;
   /**
    * The page's renderer was lost again soon after the last loss: rather than start it over and
    * over, the view stays blank until the next load or reload, which makes a fresh one.
@@ -184,12 +185,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onNavigationStateChange: noteHistory,
       onHttpError: (e: Reported) => noteCanGoBack(e.nativeEvent),
       onLoadSubResourceError: (e: Reported) => noteCanGoBack(e.nativeEvent),
-      onError(e: Reported & { preventDefault(): void }) {
+      onError(
+        e: { nativeEvent: LoadFailure & { canGoBack?: boolean } } & { preventDefault(): void },
+      ) {
         noteCanGoBack(e.nativeEvent);
         // Keeps the component's own error overlay away: the offline screen is the only report.
         e.preventDefault();
+        const { domain, code, description } = e.nativeEvent;
         // The component reports main-frame failures only and carries no main-frame flag.
-        latest.current.onLoadError(undefined);
+        latest.current.onLoadError(undefined, { domain, code, description });
       },
       onShouldStartLoadWithRequest: ((request) =>
         latest.current.onShouldStartLoadWithRequest(

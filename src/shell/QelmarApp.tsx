@@ -23,11 +23,12 @@ import { BottomBar } from './BottomBar';
 import { ExitDialogHost, type ExitDialogHandle } from './ExitDialog';
 import { pageOfIncomingLink } from './incomingLinks';
 import { decideNavigation } from './navigationPolicy';
+import { errorScreenFor, type ErrorScreen, type LoadFailure } from './loadFailure';
 import { createOfflineRecovery } from './offlineRecovery';
 import { OfflineScreen } from './OfflineScreen';
 import { ProgressBar } from './ProgressBar';
 import { initialSelectedIndex, pageOfTab } from './tabs';
-import { bottomBarHeight, white } from './theme';
+import { bottomBarHeight, texts, white } from './theme';
 import type { WebViewController } from './types';
 
 type QelmarAppProps = {
@@ -53,6 +54,8 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
   const [webViewSettings] = useState(createWebViewSettings);
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
+  // What the failure was, for the words of the screen that covers the page.
+  const [errorScreen, setErrorScreen] = useState<ErrorScreen>('offline');
   const [selectedIndex, setSelectedIndex] = useState(initialSelectedIndex);
 
   // Made once: the web view must see the same handlers, control and settings on every render.
@@ -105,12 +108,17 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
         if (percent === 100) refreshControl.endRefreshing();
         setProgress(percent / 100.0);
       },
-      onLoadError(isMainFrame: boolean | undefined) {
-        if (isMainFrame !== false) setHasError(true);
+      onLoadError(isMainFrame: boolean | undefined, failure?: LoadFailure) {
+        if (isMainFrame === false) return;
+        setErrorScreen(errorScreenFor(failure));
+        setHasError(true);
       },
       // A page whose renderer keeps dying is shown as one that cannot be loaded; "Обновить" or a
       // tab then starts it over in a fresh web view.
-      onRendererGone: () => setHasError(true),
+      onRendererGone() {
+        setErrorScreen('offline');
+        setHasError(true);
+      },
       onShouldStartLoadWithRequest: navigation,
       onBack(closedAnyway: boolean) {
         onBackPressed(closedAnyway, {
@@ -172,7 +180,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
               />
             </View>
             {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
-            {hasError && <OfflineScreen onRetry={screen.reload} />}
+            {hasError && <OfflineScreen onRetry={screen.reload} {...errorScreens[errorScreen]} />}
           </View>
         </SafeAreaView>
       </View>
@@ -183,6 +191,12 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
     </View>
   );
 }
+
+// The same screen for every failed page, in the words of what failed.
+const errorScreens = {
+  offline: { icon: 'wifiOff', title: texts.offlineTitle, hint: texts.offlineHint },
+  certificate: { icon: 'lockAlert', title: texts.certificateTitle, hint: texts.certificateHint },
+} as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: white },
