@@ -10,6 +10,16 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Runs inside the page, on the oldest web engine the app supports: plain ES5 script.
+    files: ['native/blob-reader.js'],
+    languageOptions: {
+      ecmaVersion: 5,
+      sourceType: 'script',
+      globals: { ...globals.browser, Promise: 'readonly' },
+    },
+    rules: { 'no-var': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-ci-*/*', 'node_modules/*', 'android/*', 'ios/*', 'bench/baseline/dist/*', 'docs/*'],
   },
 ]);
