@@ -130,7 +130,7 @@ public final class BlobTransfers {
             StringBuilder pageName = new StringBuilder(fields[5]);
             for (int i = 6; i < fields.length; i++) pageName.append(' ').append(fields[i]);
             transfer.name = DownloadFileName.safe(pageName.toString(), transfer.fallbackName);
-            transfer.type = type == null || type.isEmpty() ? "application/octet-stream" : type;
+            transfer.type = plainType(type);
             transfer.size = size;
             transfer.sink = files.create(transfer.name, transfer.type, size);
             listener.started(transfer.name);
@@ -154,6 +154,12 @@ public final class BlobTransfers {
         } else {
             throw new IOException("out of order: " + kind);
         }
+    }
+
+    // The media store takes a bare type: "text/csv;charset=utf-8" is stored as no type at all.
+    static String plainType(String type) {
+        String bare = type == null ? "" : type.split(";", 2)[0].trim().toLowerCase(java.util.Locale.ROOT);
+        return bare.matches("[a-z0-9.+-]+/[a-z0-9.+-]+") ? bare : "application/octet-stream";
     }
 
     private void end(String token, Transfer transfer, String message) {

@@ -29,6 +29,18 @@ public final class DownloadFileName {
         return name.isEmpty() ? FALLBACK : name;
     }
 
+    /**
+     * The name of the n-th file of that name in one folder, as the download manager and the
+     * media store name them: "Счёт.pdf", "Счёт (1).pdf", "Счёт (2).pdf".
+     */
+    public static String numbered(String name, int n) {
+        if (n <= 0) return name;
+        int dot = name.lastIndexOf('.');
+        String extension = dot > 0 ? name.substring(dot) : "";
+        String stem = name.substring(0, name.length() - extension.length());
+        return shorten(stem + " (" + n + ")" + extension);
+    }
+
     private static String clean(String text) {
         if (text == null) {
             return "";

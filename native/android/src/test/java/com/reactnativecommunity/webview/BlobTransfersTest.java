@@ -106,6 +106,23 @@ public class BlobTransfersTest {
     }
 
     @Test
+    public void storesTheTypeBareOrAsBytes() {
+        String[][] types = {
+                {"text/plain;charset=utf-8", "text/plain"},
+                {"Application/PDF", "application/pdf"},
+                {"application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+                        "application/vnd.openxmlformats-officedocument.wordprocessingml.document"},
+                {"", "application/octet-stream"},
+                {"nonsense", "application/octet-stream"},
+                {"text/html\nx", "application/octet-stream"},
+        };
+        for (String[] t : types) assertEquals(t[0], t[1], BlobTransfers.plainType(t[0]));
+        transfers.expect("t", "file.bin", "application/zip");
+        send("t", "start", "0", "", "a.zip");
+        assertEquals("create a.zip application/zip 0", world.events.get(0));
+    }
+
+    @Test
     public void aRevokedUrlWritesNothingAndSaysSo() {
         transfers.expect("t", "file", "");
         send("t", "error", "gone");

@@ -44,6 +44,18 @@ public class DownloadFileNameTest {
         assertEquals(DownloadFileName.MAX_BYTES - 1, name.getBytes(StandardCharsets.UTF_8).length);
     }
 
+    @Test
+    public void numbersAnotherFileOfTheSameName() {
+        assertEquals("Счёт №12.pdf", DownloadFileName.numbered("Счёт №12.pdf", 0));
+        assertEquals("Счёт №12 (1).pdf", DownloadFileName.numbered("Счёт №12.pdf", 1));
+        assertEquals("README (12)", DownloadFileName.numbered("README", 12));
+        StringBuilder longName = new StringBuilder();
+        for (int i = 0; i < 300; i++) longName.append('ж');
+        String name = DownloadFileName.numbered(DownloadFileName.safe(longName + ".pdf", "f"), 3);
+        assertTrue(name.getBytes(StandardCharsets.UTF_8).length <= DownloadFileName.MAX_BYTES);
+        assertTrue(name, name.endsWith(".pdf"));
+    }
+
     // Made of the characters that break names: separators, dots, controls, bidi and zero-width
     // marks, lone surrogates, spaces, Cyrillic and emoji, in any order and length.
     private static final String[] PIECES = {
