@@ -48,6 +48,9 @@ type HostInstance = ComponentRef<typeof RNCWebView>;
 // hand non-http links to the system by itself, before the app is asked.
 const originWhitelist = ['*'];
 const renderNothing = () => <></>;
+// Android: with a handler the component opens its message channel, which the web view's own reader
+// of the page's blob: and data: files uses; the app has nothing to say to the page's messages.
+const ignorePageMessage = () => undefined;
 
 /**
  * Turns the component's 0..1 progress into the whole percentage the screen works in. Android
@@ -236,6 +239,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onLoadSubResourceError={statics.onLoadSubResourceError}
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
+      onMessage={isAndroid ? ignorePageMessage : undefined}
       renderLoading={renderNothing}
       renderError={renderNothing}
       // iOS: the engine's own refresh control is the only one that cooperates with its scrolling.

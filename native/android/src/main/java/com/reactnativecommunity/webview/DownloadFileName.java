@@ -30,6 +30,15 @@ public final class DownloadFileName {
     }
 
     /**
+     * The download manager takes the name as part of an already-escaped file URI
+     * (Uri.withAppendedPath): "%2F" there would become a "/" and "#" would end the path, so both
+     * are replaced as well.
+     */
+    public static String forDownloadManager(String suggested, String fallback) {
+        return safe(safe(suggested, fallback).replace('%', '_').replace('#', '_'), fallback);
+    }
+
+    /**
      * The name of the n-th file of that name in one folder, as the download manager and the
      * media store name them: "Счёт.pdf", "Счёт (1).pdf", "Счёт (2).pdf".
      */

@@ -45,6 +45,18 @@ public class DownloadFileNameTest {
     }
 
     @Test
+    public void givesTheDownloadManagerNoEscapesToDecode() {
+        String[][] names = {
+                {"..%2F..%2Fdata%2Fx.pdf", "_2F.._2Fdata_2Fx.pdf"},
+                {"100%.pdf", "100_.pdf"},
+                {"a#b.pdf", "a_b.pdf"},
+                {"Счёт №12.pdf", "Счёт №12.pdf"},
+                {"%%%", "file.pdf"},
+        };
+        for (String[] n : names) assertEquals(n[0], n[1], DownloadFileName.forDownloadManager(n[0], "file.pdf"));
+    }
+
+    @Test
     public void numbersAnotherFileOfTheSameName() {
         assertEquals("Счёт №12.pdf", DownloadFileName.numbered("Счёт №12.pdf", 0));
         assertEquals("Счёт №12 (1).pdf", DownloadFileName.numbered("Счёт №12.pdf", 1));
