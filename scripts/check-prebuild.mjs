@@ -374,8 +374,10 @@ async function copyRepo() {
   await cp(repo, dir, {
     recursive: true,
     filter: (source) => {
-      const top = path.relative(repo, source).split(path.sep)[0];
-      return !notCopied.has(top) && !isBuildOutput(top);
+      const rel = path.relative(repo, source);
+      const top = rel.split(path.sep)[0];
+      // Maven's output under native/ is large and no input of prebuild.
+      return !notCopied.has(top) && !isBuildOutput(top) && path.basename(rel) !== 'target';
     },
   });
   await symlink(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole check a change must pass: types, lint, unit tests, then the checks that need
-# tools outside npm (a JDK, Chromium), which say plainly when they are skipped.
+# tools outside npm (a JDK and Maven, Chromium), which say plainly when they are skipped.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1
@@ -14,6 +14,16 @@ step "unit tests"; npx jest --ci
 for extra in scripts/check-prebuild.mjs; do
   [ -f "$extra" ] && { step "$extra"; node "$extra"; }
 done
-[ -f scripts/test-java.sh ] && { step "native rules (Java)"; bash scripts/test-java.sh; }
+# The Android half: compiled against Android's and React Native's own classes, its JUnit and
+# Robolectric tests run. Without Maven or a JDK it says so and passes, except under CI=true.
+step "native Android build and tests (Maven)"
+if command -v mvn >/dev/null 2>&1 && command -v javac >/dev/null 2>&1; then
+  npm run --silent test:native
+elif [ "${CI:-}" = true ]; then
+  echo "ERROR: the native checks need Maven and a JDK 17 (Debian: apt-get install maven default-jdk-headless)" >&2
+  exit 1
+else
+  echo "SKIPPED: native checks, no Maven or JDK (apt-get install maven default-jdk-headless)"
+fi
 [ -f e2e/run.mjs ] && { step "browser tests (Chromium)"; node e2e/run.mjs; }
 exit 0
