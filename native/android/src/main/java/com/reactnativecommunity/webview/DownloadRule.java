@@ -7,7 +7,9 @@ import java.util.regex.Pattern;
 /**
  * Which downloads the system's download manager can do for a page. It fetches only http and https
  * URLs; a blob: or data: URL lives inside the page alone, so the manager would throw and the
- * download would vanish without a word. Plain Java, so it is unit-tested on a desktop JVM.
+ * download would vanish without a word: the site's own such files are read in the page instead
+ * (BlobDownloads), any other is refused with a word. Plain Java, so it is unit-tested on a desktop
+ * JVM.
  */
 public final class DownloadRule {
     /** Shown when a file of the page cannot be downloaded at all; the other texts come from the app. */
