@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview;
 
 import android.Manifest;
+import android.annotation.TargetApi;
 import android.app.DownloadManager;
 import android.content.ContentResolver;
 import android.content.ContentValues;
@@ -114,13 +115,18 @@ final class BlobDownloads {
     }
 
     private BlobTransfers.Sink create(String name, String mimeType, long size) throws IOException {
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ? mediaStore(name, mimeType) : legacy(name, mimeType);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+            return mediaStore(context.getContentResolver(), name, mimeType);
+        }
+        @SuppressWarnings("deprecation")
+        File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+        return legacy(context, folder, name, mimeType);
     }
 
     // Pending until it is whole, so no other app sees half a file; the media store numbers a
     // second file of the same name itself.
-    private BlobTransfers.Sink mediaStore(String name, String mimeType) throws IOException {
-        ContentResolver resolver = context.getContentResolver();
+    @TargetApi(Build.VERSION_CODES.Q)
+    static BlobTransfers.Sink mediaStore(ContentResolver resolver, String name, String mimeType) throws IOException {
         ContentValues values = new ContentValues();
         values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
         values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType);
@@ -159,8 +165,7 @@ final class BlobDownloads {
     }
 
     @SuppressWarnings("deprecation")
-    private BlobTransfers.Sink legacy(String name, String mimeType) throws IOException {
-        File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+    static BlobTransfers.Sink legacy(Context context, File folder, String name, String mimeType) throws IOException {
         if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("no Downloads folder");
         File file = null;
         for (int n = 0; n < 1000 && file == null; n++) {
