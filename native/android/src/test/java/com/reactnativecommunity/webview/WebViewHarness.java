@@ -1,0 +1,207 @@
+package com.reactnativecommunity.webview;
+
+import static org.robolectric.Shadows.shadowOf;
+
+import android.app.Activity;
+import android.app.Application;
+import android.content.Context;
+import android.content.pm.PackageInfo;
+import android.net.Uri;
+import android.os.Bundle;
+import android.webkit.PermissionRequest;
+import com.facebook.react.bridge.BridgeReactContext;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.modules.core.PermissionAwareActivity;
+import com.facebook.react.modules.core.PermissionListener;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.events.Event;
+import java.lang.reflect.Proxy;
+import java.util.ArrayList;
+import java.util.HashMap;
+import java.util.List;
+import java.util.Map;
+import org.robolectric.Robolectric;
+import org.robolectric.RuntimeEnvironment;
+import org.robolectric.android.controller.ActivityController;
+
+/**
+ * The web view as the app runs it, on Robolectric's Android: a React context without a JavaScript
+ * instance, an activity that keeps one permission listener as React Native's does, and a web view
+ * whose events are recorded instead of sent to JavaScript.
+ */
+final class WebViewHarness {
+    static final String SITE_DOMAIN = "qelmar.ru";
+
+    final ActivityController<OneListenerActivity> controller;
+    final OneListenerActivity activity;
+    final TestReactContext reactContext;
+    final ThemedReactContext themedContext;
+    final RecordingWebView webView;
+    final RNCWebChromeClient chromeClient;
+
+    WebViewHarness() {
+        Application application = RuntimeEnvironment.getApplication();
+        PackageInfo info = shadowOf(application.getPackageManager())
+                .getInternalMutablePackageInfo(application.getPackageName());
+        Bundle metaData = new Bundle();
+        metaData.putString("ru.qelmar.app.SITE_DOMAIN", SITE_DOMAIN);
+        info.applicationInfo.metaData = metaData;
+
+        controller = Robolectric.buildActivity(OneListenerActivity.class).setup();
+        activity = controller.get();
+        reactContext = new TestReactContext(application);
+        reactContext.onHostResume(activity);
+        themedContext = new ThemedReactContext(reactContext, activity, null, 1);
+        webView = new RecordingWebView(themedContext);
+        new RNCWebViewWrapper(themedContext, webView).setId(11);
+        reactContext.addLifecycleEventListener(webView);
+        chromeClient = new RNCWebChromeClient(webView);
+        webView.setWebChromeClient(chromeClient);
+    }
+
+    void grant(String... permissions) {
+        shadowOf(RuntimeEnvironment.getApplication()).grantPermissions(permissions);
+    }
+
+    void deny(String... permissions) {
+        shadowOf(RuntimeEnvironment.getApplication()).denyPermissions(permissions);
+    }
+
+    /** A system dialog over the activity (ours or another caller's): React Native's host pauses. */
+    void dialogOpens() {
+        reactContext.onHostPause();
+    }
+
+    /** The dialog is gone and the activity is in front again; posted work runs. */
+    void dialogCloses() {
+        reactContext.onHostResume(activity);
+        shadowOf(android.os.Looper.getMainLooper()).idle();
+    }
+
+    /** A React context without JavaScript: JS modules do nothing, native modules are the test's. */
+    static final class TestReactContext extends BridgeReactContext {
+        final Map<Class<?>, NativeModule> nativeModules = new HashMap<>();
+
+        TestReactContext(Context base) {
+            super(base);
+        }
+
+        @Override
+        public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
+            return jsInterface.cast(Proxy.newProxyInstance(jsInterface.getClassLoader(),
+                    new Class<?>[] {jsInterface}, (proxy, method, args) -> null));
+        }
+
+        @Override
+        public <T extends NativeModule> T getNativeModule(Class<T> moduleInterface) {
+            return moduleInterface.cast(nativeModules.get(moduleInterface));
+        }
+    }
+
+    /** React Native's web view with the events it would send to JavaScript kept for the test. */
+    static final class RecordingWebView extends RNCWebView {
+        final List<Event<?>> events = new ArrayList<>();
+
+        RecordingWebView(ThemedReactContext context) {
+            super(context);
+        }
+
+        @Override
+        protected void dispatchEvent(android.webkit.WebView webView, Event event) {
+            events.add(event);
+        }
+    }
+
+    /**
+     * React Native's activity as far as permissions go: ReactActivityDelegate keeps ONE listener,
+     * each request puts its caller's listener in that slot, and an answer goes to whoever holds it
+     * then (which gives the slot up by returning true).
+     */
+    public static class OneListenerActivity extends Activity implements PermissionAwareActivity {
+        PermissionListener slot;
+        final List<Asked> asked = new ArrayList<>();
+
+        static final class Asked {
+            final String[] permissions;
+            final int requestCode;
+
+            Asked(String[] permissions, int requestCode) {
+                this.permissions = permissions;
+                this.requestCode = requestCode;
+            }
+        }
+
+        @Override
+        public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
+            slot = listener;
+            asked.add(new Asked(permissions, requestCode));
+        }
+
+        /** The system's answer to the last request, reaching whoever holds the slot now. */
+        void answerLast(boolean granted) {
+            Asked last = asked.get(asked.size() - 1);
+            int[] results = new int[last.permissions.length];
+            java.util.Arrays.fill(results, granted ? 0 : -1);
+            deliver(last.requestCode, last.permissions, results);
+        }
+
+        /** Android's reply to a request made while another is in progress: empty arrays. */
+        void answerEmpty(int requestCode) {
+            deliver(requestCode, new String[0], new int[0]);
+        }
+
+        void deliver(int requestCode, String[] permissions, int[] results) {
+            PermissionListener listener = slot;
+            if (listener != null && listener.onRequestPermissionsResult(requestCode, permissions, results)) {
+                if (slot == listener) slot = null;
+            }
+        }
+    }
+
+    /** A page's camera or microphone prompt, with the engine's answer recorded. */
+    static final class PagePrompt extends PermissionRequest {
+        private final Uri origin;
+        private final String[] resources;
+        String[] granted;
+        boolean denied;
+        int answers;
+
+        PagePrompt(String origin, String... resources) {
+            this.origin = Uri.parse(origin);
+            this.resources = resources;
+        }
+
+        @Override
+        public Uri getOrigin() {
+            return origin;
+        }
+
+        @Override
+        public String[] getResources() {
+            return resources;
+        }
+
+        @Override
+        public void grant(String[] resources) {
+            granted = resources;
+            answers++;
+        }
+
+        @Override
+        public void deny() {
+            denied = true;
+            answers++;
+        }
+    }
+
+    /** A page's location prompt, with the engine's answers recorded. */
+    static final class LocationAnswers implements android.webkit.GeolocationPermissions.Callback {
+        final List<Boolean> answers = new ArrayList<>();
+
+        @Override
+        public void invoke(String origin, boolean allow, boolean retain) {
+            answers.add(allow);
+        }
+    }
+}
