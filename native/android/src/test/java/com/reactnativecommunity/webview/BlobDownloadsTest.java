@@ -24,6 +24,7 @@ import org.robolectric.RuntimeEnvironment;
 import org.robolectric.Shadows;
 import org.robolectric.annotation.Config;
 import org.robolectric.shadows.ShadowContentResolver;
+import org.robolectric.shadows.ShadowDownloadManager;
 
 /** Where a page's own file is written on the phone, with Android's own classes under Robolectric. */
 @RunWith(RobolectricTestRunner.class)
@@ -82,10 +83,16 @@ public class BlobDownloadsTest {
         assertArrayEquals("new".getBytes(StandardCharsets.US_ASCII), Files.readAllBytes(saved.toPath()));
         assertArrayEquals("the older file is left alone", new byte[] {0},
                 Files.readAllBytes(new File(folder, "Акт.pdf").toPath()));
-        DownloadManager manager = (DownloadManager) app.getSystemService(Context.DOWNLOAD_SERVICE);
-        try (android.database.Cursor listed = manager.query(new DownloadManager.Query())) {
-            assertTrue("listed in Downloads", listed.moveToFirst());
-        }
+        ShadowDownloadManager manager = Shadows.shadowOf((DownloadManager) app.getSystemService(Context.DOWNLOAD_SERVICE));
+        assertEquals("listed in Downloads", 1, manager.getCompletedDownloadsCount());
+        ShadowDownloadManager.CompletedDownload listed = null;
+        for (long id = 0; listed == null && id < 100; id++) listed = manager.getCompletedDownload(id);
+        assertEquals("Акт (1).pdf", listed.getTitle());
+        assertEquals("Скачивание файла Акт (1).pdf", listed.getDescription());
+        assertEquals(saved.getAbsolutePath(), listed.getPath());
+        assertEquals("application/pdf", listed.getMimeType());
+        assertEquals(3, listed.getLength());
+        assertTrue("announced", listed.showNotification());
     }
 
     @Test
