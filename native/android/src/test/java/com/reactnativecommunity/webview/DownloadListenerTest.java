@@ -41,6 +41,7 @@ public class DownloadListenerTest {
     @Implements(CookieManager.class)
     public static class RecordingCookies {
         static final List<String> asked = new ArrayList<>();
+        static int flushes;
         static RoboCookieManager jar = new RoboCookieManager();
 
         @Implementation
@@ -55,11 +56,17 @@ public class DownloadListenerTest {
     @Before
     public void setUp() {
         RecordingCookies.asked.clear();
+        RecordingCookies.flushes = 0;
         RecordingCookies.jar = new RoboCookieManager() {
             @Override
             public String getCookie(String url) {
                 RecordingCookies.asked.add(url);
                 return super.getCookie(url);
+            }
+
+            @Override
+            public void flush() {
+                RecordingCookies.flushes++;
             }
         };
         h = new WebViewHarness();
@@ -151,5 +158,13 @@ public class DownloadListenerTest {
         assertEquals("а;б\n", written.toString(StandardCharsets.UTF_8));
         assertEquals(1, resolver.getUpdateStatements().size());
         assertEquals(0, downloads().getRequestCount());
+    }
+
+    @Test
+    public void goingToTheBackgroundWritesTheCookiesToDisk() {
+        // A sign-in by a form that loaded no page: nothing else would write its cookie soon.
+        RecordingCookies.jar.setCookie("https://qelmar.ru/", "session=s1; Max-Age=2592000");
+        h.dialogOpens();
+        assertEquals(1, RecordingCookies.flushes);
     }
 }
