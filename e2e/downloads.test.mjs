@@ -91,6 +91,35 @@ test('a small text export, named by its link, arrives whole', async (t) => {
   assert.equal(file.name, 'Счёт №12.txt');
 });
 
+test('a link the page never puts into the document still names the file', async (t) => {
+  const page = await sitePage(t);
+  await page.evaluate(async () => {
+    const named = [];
+    for (const [how, name] of [
+      ['click', 'Выписка за декабрь.csv'],
+      ['event', 'Чек 0042.pdf'],
+    ]) {
+      const url = URL.createObjectURL(new Blob([name]));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      if (how === 'click') link.click();
+      else link.dispatchEvent(new MouseEvent('click'));
+      named.push(url);
+    }
+    await window.__qelmarDownloads.read({ url: named[0], token: 'f6', mimeType: '' });
+    await window.__qelmarDownloads.read({ url: named[1], token: 'g7', mimeType: '' });
+  });
+  const messages = (await page.evaluate(() => window.sent)).map((m) => m.split('\n'));
+  const nameOf = (token) =>
+    messages
+      .find((m) => m[1] === token && m[2] === 'start')
+      ?.slice(5)
+      .join('\n');
+  assert.equal(nameOf('f6'), 'Выписка за декабрь.csv');
+  assert.equal(nameOf('g7'), 'Чек 0042.pdf');
+});
+
 test('a 5 MB binary file arrives byte for byte, in pieces of 512 KiB', async (t) => {
   const page = await sitePage(t);
   const digest = await page.evaluate(async () => {

@@ -14,16 +14,34 @@
   Object.defineProperty(window, '__qelmarDownloads', { value: state });
 
   // The page's own name for the file is the link's download attribute; the page usually takes
-  // the link away as soon as it is clicked, so the name is noted on the way down.
+  // the link away as soon as it is clicked, or never puts it into the document at all, so the
+  // name is noted on the way: clicks in the document, and clicks of links outside it.
+  function note(link) {
+    if (link && link.href && link.hasAttribute('download')) {
+      state.names[link.href] = link.getAttribute('download') || '';
+    }
+  }
   window.addEventListener(
     'click',
     function (event) {
       var target = event.target;
-      var link = target && target.closest ? target.closest('a[download]') : null;
-      if (link && link.href) state.names[link.href] = link.getAttribute('download') || '';
+      note(target && target.closest ? target.closest('a[download]') : null);
     },
     true
   );
+  var anchor = window.HTMLAnchorElement && HTMLAnchorElement.prototype;
+  if (anchor) {
+    var click = anchor.click;
+    anchor.click = function () {
+      if (!this.isConnected) note(this);
+      return click.apply(this, arguments);
+    };
+    var dispatch = EventTarget.prototype.dispatchEvent;
+    anchor.dispatchEvent = function (event) {
+      if (!this.isConnected && event && event.type === 'click') note(this);
+      return dispatch.apply(this, arguments);
+    };
+  }
 
   function base64Of(part) {
     return new Promise(function (resolve, reject) {
