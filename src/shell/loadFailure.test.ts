@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { errorScreenFor, type ErrorScreen, type LoadFailure } from './loadFailure';
 
 type Case = [what: string, failure: LoadFailure | undefined, screen: ErrorScreen];
@@ -101,5 +103,56 @@ const unknown: Case[] = [
 describe('which screen a failed page gets', () => {
   it.each([...android, ...ios, ...unknown])('%s', (_what, failure, screen) => {
     expect(errorScreenFor(failure)).toBe(screen);
+  });
+});
+
+describe('whatever the engine writes', () => {
+  const settings = { seed: 20, numRuns: 500 };
+  const anyText = fc.oneof(
+    fc.string(),
+    fc.constantFrom('SSL error: x', 'net::ERR_CERT_DATE_INVALID', 'net::ERR_SSL_PROTOCOL_ERROR'),
+  );
+  const anyCode = fc.oneof(fc.integer(), fc.integer({ min: -1210, max: -1195 }));
+
+  it('an iOS error is judged by its domain and code alone, never by its text', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('NSURLErrorDomain', 'WebKitErrorDomain', 'kCFErrorDomainCFNetwork'),
+        anyCode,
+        anyText,
+        anyText,
+        (domain, code, text, otherText) =>
+          errorScreenFor({ domain, code, description: text }) ===
+          errorScreenFor({ domain, code, description: otherText }),
+      ),
+      settings,
+    );
+  });
+
+  it('only a TLS code of the URL loading system is a certificate screen on iOS', () => {
+    fc.assert(
+      fc.property(anyCode, anyText, (code, description) => {
+        const screen = errorScreenFor({ domain: 'NSURLErrorDomain', code, description });
+        return screen === (code >= -1206 && code <= -1200 ? 'certificate' : 'offline');
+      }),
+      settings,
+    );
+  });
+
+  it('an error of an unknown domain is never taken for a certificate', () => {
+    fc.assert(
+      fc.property(
+        fc
+          .string()
+          .filter(
+            (d) =>
+              !['NSURLErrorDomain', 'kCFErrorDomainCFNetwork', 'NSOSStatusErrorDomain'].includes(d),
+          ),
+        anyCode,
+        anyText,
+        (domain, code, description) => errorScreenFor({ domain, code, description }) === 'offline',
+      ),
+      settings,
+    );
   });
 });
