@@ -5,11 +5,6 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    // Build, test and benchmark scripts run in Node, not in the app.
-    files: ['*.config.js', 'babel.config.js', 'plugins/**/*.js', 'scripts/**', 'e2e/**', 'bench/**/*.{js,mjs}'],
-    languageOptions: { globals: globals.node },
-  },
-  {
     // Runs inside the page, on the oldest web engine the app supports: plain ES5 script.
     files: ['native/blob-reader.js'],
     languageOptions: {
@@ -18,6 +13,11 @@ module.exports = defineConfig([
       globals: { ...globals.browser, Promise: 'readonly' },
     },
     rules: { 'no-var': 'off' },
+  },
+  {
+    // Build, test and benchmark scripts run in Node, not in the app.
+    files: ['*.config.js', 'babel.config.js', 'plugins/**/*.js', 'scripts/**', 'e2e/**', 'bench/**/*.{js,mjs}'],
+    languageOptions: { globals: globals.node },
   },
   {
     ignores: ['dist/*', 'dist-ci-*/*', 'node_modules/*', 'android/*', 'ios/*', 'bench/baseline/dist/*', 'docs/*'],

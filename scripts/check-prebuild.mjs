@@ -353,13 +353,13 @@ const checks = [
     (text) => !text.includes('moveTaskToBack'),
   ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
-  // Every system feature a page can reach through WebKit needs its usage text, or iOS ends the
-  // app the moment WebKit's own menu or prompt uses it: the page's camera and microphone, its
-  // location, the library behind a file input, and "Save to Photos" in the long-press menu.
   ...[
     'NSCameraUsageDescription',
     'NSMicrophoneUsageDescription',
     'NSLocationWhenInUseUsageDescription',
+    // Every system feature a page can reach through WebKit needs its usage text, or iOS ends the
+    // app the moment WebKit's own menu or prompt uses it: the page's camera and microphone, its
+    // location, the library behind a file input, and "Save to Photos" in the long-press menu.
     'NSPhotoLibraryUsageDescription',
     'NSPhotoLibraryAddUsageDescription',
   ].map((key) => ['ios', `${key} is set, in Russian`, (p) => russianText(p[key])]),
