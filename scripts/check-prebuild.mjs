@@ -125,6 +125,7 @@ const appPermissions = [
 const scannerLibraries = /com\.google\.mlkit|play-services-code-scanner|camera-mlkit-vision/;
 
 const nonEmptyText = (value) => typeof value === 'string' && value.trim() !== '';
+const russianText = (value) => nonEmptyText(value) && /[а-яё]/i.test(value);
 const clone = (value) => structuredClone(value);
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -368,7 +369,12 @@ const checks = [
     'NSCameraUsageDescription',
     'NSMicrophoneUsageDescription',
     'NSLocationWhenInUseUsageDescription',
-  ].map((key) => ['ios', `${key} is set`, (p) => nonEmptyText(p[key])]),
+    // Every system feature a page can reach through WebKit needs its usage text, or iOS ends the
+    // app the moment WebKit's own menu or prompt uses it: the page's camera and microphone, its
+    // location, the library behind a file input, and "Save to Photos" in the long-press menu.
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ].map((key) => ['ios', `${key} is set, in Russian`, (p) => russianText(p[key])]),
 ];
 
 // ---- running ---------------------------------------------------------------------------------

@@ -15,6 +15,7 @@ import WebView, { type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
+import type { LoadFailure } from '../shell/loadFailure';
 import { afterRendererLoss } from '../shell/rendererLoss';
 import type { WebViewController } from '../shell/types';
 import { createPullGesture, PullSpinner } from './PullSpinner';
@@ -31,7 +32,7 @@ export type SiteWebViewProps = {
   /** Integer percentage, 0 to 100. */
   onProgress: (percent: number) => void;
   /** `isMainFrame` is undefined when the engine does not say. */
-  onLoadError: (isMainFrame: boolean | undefined) => void;
+  onLoadError: (isMainFrame: boolean | undefined, failure?: LoadFailure) => void;
   /**
    * The page's renderer was lost again soon after the last loss: rather than start it over and
    * over, the view stays blank until the next load or reload, which makes a fresh one.
@@ -49,6 +50,9 @@ type HostInstance = ComponentRef<typeof RNCWebView>;
 // hand non-http links to the system by itself, before the app is asked.
 const originWhitelist = ['*'];
 const renderNothing = () => <></>;
+// Android: with a handler the component opens its message channel, which the web view's own reader
+// of the page's blob: and data: files uses; the app has nothing to say to the page's messages.
+const ignorePageMessage = () => undefined;
 
 /**
  * Turns the component's 0..1 progress into the whole percentage the screen works in. Android
@@ -186,12 +190,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onNavigationStateChange: noteHistory,
       onHttpError: (e: Reported) => noteCanGoBack(e.nativeEvent),
       onLoadSubResourceError: (e: Reported) => noteCanGoBack(e.nativeEvent),
-      onError(e: Reported & { preventDefault(): void }) {
+      onError(
+        e: { nativeEvent: LoadFailure & { canGoBack?: boolean } } & { preventDefault(): void },
+      ) {
         noteCanGoBack(e.nativeEvent);
         // Keeps the component's own error overlay away: the offline screen is the only report.
         e.preventDefault();
+        const { domain, code, description } = e.nativeEvent;
         // The component reports main-frame failures only and carries no main-frame flag.
-        latest.current.onLoadError(undefined);
+        latest.current.onLoadError(undefined, { domain, code, description });
       },
       onShouldStartLoadWithRequest: ((request) =>
         latest.current.onShouldStartLoadWithRequest(
@@ -240,6 +247,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onLoadSubResourceError={statics.onLoadSubResourceError}
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
+      onMessage={isAndroid ? ignorePageMessage : undefined}
       renderLoading={renderNothing}
       renderError={renderNothing}
       // iOS: the engine's own refresh control is the only one that cooperates with its scrolling.

@@ -1,22 +1,32 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './icons';
+import { Icon, type IconName } from './icons';
 import { accentBlue, grey, offlineScreenLook as look, texts, textColor, white } from './theme';
 
 /**
  * Covers the page completely while the last main-frame load failed. Being an opaque sibling on
  * top of the web view, it takes every touch, so the page can be neither scrolled nor pulled.
  */
-export function OfflineScreen({ onRetry }: { onRetry: () => void }) {
+export function OfflineScreen({
+  onRetry,
+  icon = 'wifiOff',
+  title = texts.offlineTitle,
+  hint = texts.offlineHint,
+}: {
+  onRetry: () => void;
+  icon?: IconName;
+  title?: string;
+  hint?: string;
+}) {
   return (
     <View testID="offline-screen" style={styles.panel}>
-      <Icon name="wifiOff" size={look.iconSize} color={grey} />
+      <Icon name={icon} size={look.iconSize} color={grey} />
       <View style={styles.gapBelowIcon} />
       <Text style={styles.title} accessibilityRole="header">
-        {texts.offlineTitle}
+        {title}
       </Text>
       <View style={styles.gapBelowTitle} />
-      <Text style={styles.hint}>{texts.offlineHint}</Text>
+      <Text style={styles.hint}>{hint}</Text>
       <View style={styles.gapBelowHint} />
       <Pressable
         accessibilityRole="button"

@@ -19,11 +19,12 @@ import { BottomBar } from './BottomBar';
 import { ExitDialogHost, type ExitDialogHandle } from './ExitDialog';
 import { pageOfIncomingLink } from './incomingLinks';
 import { decideNavigation } from './navigationPolicy';
+import { errorScreenFor, type ErrorScreen, type LoadFailure } from './loadFailure';
 import { createOfflineRecovery } from './offlineRecovery';
 import { OfflineScreen } from './OfflineScreen';
 import { ProgressBar } from './ProgressBar';
 import { initialSelectedIndex, pageOfTab } from './tabs';
-import { bottomBarHeight, white } from './theme';
+import { bottomBarHeight, texts, white } from './theme';
 import type { WebViewController } from './types';
 
 type QelmarAppProps = {
@@ -51,6 +52,8 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
   // bar or the tab bar, not the screen.
   const [progress] = useState(() => createObservable(0.0));
   const [hasError, setHasError] = useState(false);
+  // What the failure was, for the words of the screen that covers the page.
+  const [errorScreen, setErrorScreen] = useState<ErrorScreen>('offline');
   const [selectedIndex] = useState(() => createObservable(initialSelectedIndex));
 
   // Made once: the web view must see the same handlers, control and settings on every render.
@@ -64,7 +67,12 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
     // the screen's hook that stays there until the screen next renders, and now that progress
     // and taps no longer render it, that could be never: one per page load, kept for good.
     let showsError = false;
-    const showError = (value: boolean) => {
+    let shownErrorScreen: ErrorScreen = 'offline';
+    const showError = (value: boolean, kind?: ErrorScreen) => {
+      if (kind !== undefined && kind !== shownErrorScreen) {
+        shownErrorScreen = kind;
+        setErrorScreen(kind);
+      }
       if (value === showsError) return;
       showsError = value;
       setHasError(value);
@@ -118,12 +126,12 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
         if (percent === 100) refreshControl.endRefreshing();
         progress.set(percent / 100.0);
       },
-      onLoadError(isMainFrame: boolean | undefined) {
-        if (isMainFrame !== false) showError(true);
+      onLoadError(isMainFrame: boolean | undefined, failure?: LoadFailure) {
+        if (isMainFrame !== false) showError(true, errorScreenFor(failure));
       },
       // A page whose renderer keeps dying is shown as one that cannot be loaded; "Обновить" or a
       // tab then starts it over in a fresh web view.
-      onRendererGone: () => showError(true),
+      onRendererGone: () => showError(true, 'offline'),
       onShouldStartLoadWithRequest: navigation,
       onOpenWindow: navigation.openWindow,
       onBack(closedAnyway: boolean) {
@@ -195,7 +203,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
               />
             </View>
             <ProgressBar progress={progress} hidden={hasError} />
-            {hasError && <OfflineScreen onRetry={screen.reload} />}
+            {hasError && <OfflineScreen onRetry={screen.reload} {...errorScreens[errorScreen]} />}
           </View>
         </View>
       </View>
@@ -206,6 +214,12 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
     </View>
   );
 }
+
+// The same screen for every failed page, in the words of what failed.
+const errorScreens = {
+  offline: { icon: 'wifiOff', title: texts.offlineTitle, hint: texts.offlineHint },
+  certificate: { icon: 'lockAlert', title: texts.certificateTitle, hint: texts.certificateHint },
+} as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: white },

@@ -71,3 +71,36 @@ describe('the offline screen takes every touch', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a page whose certificate is refused gets its own words', () => {
+  const certificate = 'Не удалось проверить подлинность сайта';
+  const offline = 'Нет соединения';
+  type Case = [what: string, failure: { domain?: string; code: number; description: string }];
+  const refused: Case[] = [
+    [
+      'Android, clock behind',
+      { code: 0, description: 'SSL error: The certificate is not yet valid' },
+    ],
+    ['iOS, bad date', { domain: 'NSURLErrorDomain', code: -1201, description: 'bad date' }],
+  ];
+
+  it.each(refused)('%s: the same layout and «Обновить», other texts', (_what, failure) => {
+    render(<QelmarApp />);
+    engine.loadError('https://qelmar.ru', false, failure);
+    expect(screen.getByText(certificate)).toBeTruthy();
+    expect(screen.getByText('Проверьте дату и время на телефоне и попробуйте снова')).toBeTruthy();
+    expect(screen.queryByText(offline)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the next failure is judged afresh: a lost connection says «Нет соединения» again', () => {
+    render(<QelmarApp />);
+    engine.loadError('https://qelmar.ru', false, refused[0]![1]);
+    engine.loadStart();
+    expect(screen.queryByTestId('offline-screen')).toBeNull();
+    engine.loadError();
+    expect(screen.getByText(offline)).toBeTruthy();
+    expect(screen.queryByText(certificate)).toBeNull();
+  });
+});

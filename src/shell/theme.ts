@@ -80,6 +80,9 @@ export const texts = {
   tabDashboard: 'Кабинет',
   offlineTitle: 'Нет соединения',
   offlineHint: 'Проверьте интернет и попробуйте снова',
+  // A page whose certificate the engine refused: the phone is online, most often its clock is off.
+  certificateTitle: 'Не удалось проверить подлинность сайта',
+  certificateHint: 'Проверьте дату и время на телефоне и попробуйте снова',
   retry: 'Обновить',
   exitTitle: 'Выход',
   exitQuestion: 'Вы действительно хотите выйти из приложения?',

@@ -78,12 +78,15 @@ export const engine = {
   loadFinish(url = 'https://qelmar.ru', canGoBack = false) {
     act(() => webViewHost().props.onLoadingFinish(nativeEvent(page(url, canGoBack, false))));
   },
-  loadError(url = 'https://qelmar.ru', canGoBack = false) {
-    const event = nativeEvent({
-      ...page(url, canGoBack),
+  loadError(
+    url = 'https://qelmar.ru',
+    canGoBack = false,
+    failure: { domain?: string; code: number; description: string } = {
       code: -2,
       description: 'net::ERR_INTERNET_DISCONNECTED',
-    });
+    },
+  ) {
+    const event = nativeEvent({ ...page(url, canGoBack), ...failure });
     act(() => webViewHost().props.onLoadingError(event));
     return event;
   },

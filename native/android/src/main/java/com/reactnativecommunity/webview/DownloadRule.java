@@ -1,15 +1,26 @@
 package com.reactnativecommunity.webview;
 
 import java.util.Locale;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 
 /**
  * Which downloads the system's download manager can do for a page. It fetches only http and https
  * URLs; a blob: or data: URL lives inside the page alone, so the manager would throw and the
- * download would vanish without a word. Plain Java, so it is unit-tested on a desktop JVM.
+ * download would vanish without a word: the site's own such files are read in the page instead
+ * (BlobDownloads), any other is refused with a word. Plain Java, so it is unit-tested on a desktop
+ * JVM.
  */
 public final class DownloadRule {
     /** Shown when a file of the page cannot be downloaded at all; the other texts come from the app. */
     public static final String CANNOT_DOWNLOAD_MESSAGE = "Этот файл нельзя скачать в приложении";
+    /** The page no longer holds the file it offered (its blob: URL was revoked, say). */
+    public static final String BLOB_GONE_MESSAGE = "Файл не скачан: страница больше не хранит его. Обновите страницу и скачайте снова.";
+    /** The page's file could not be read or written whole; nothing of it is left in Downloads. */
+    public static final String BLOB_FAILED_MESSAGE = "Файл не скачан: его не удалось сохранить в «Загрузках».";
+
+    // An https URL's origin: everything up to the first character that ends the authority.
+    private static final Pattern HTTPS_ORIGIN = Pattern.compile("(?i)https://[^/?#]*");
 
     private DownloadRule() {}
 
@@ -20,6 +31,33 @@ public final class DownloadRule {
         }
         String text = url.trim().toLowerCase(Locale.ROOT);
         return text.startsWith("https://") || text.startsWith("http://");
+    }
+
+    /**
+     * Whether a file that only the page holds is read in the page and saved by the app: a blob:
+     * URL of the site's own https origin, or a data: URL, on a page of the site. Another origin's
+     * blob (a frame of another site made it) is not the app's to save.
+     *
+     * @param pageUrl the URL of the page shown (the main frame)
+     */
+    public static boolean readsInPage(String url, String pageUrl, String siteDomain) {
+        if (url == null || !isSecureSiteOrigin(pageUrl, siteDomain)) {
+            return false;
+        }
+        String lower = url.toLowerCase(Locale.ROOT);
+        if (lower.startsWith("data:")) {
+            return true;
+        }
+        return lower.startsWith("blob:") && isSecureSiteOrigin(url.substring(5), siteDomain);
+    }
+
+    /** Whether the URL or origin is of an https page of the site or one of its subdomains. */
+    public static boolean isSecureSiteOrigin(String urlOrOrigin, String siteDomain) {
+        if (urlOrOrigin == null) {
+            return false;
+        }
+        Matcher origin = HTTPS_ORIGIN.matcher(urlOrOrigin);
+        return origin.lookingAt() && SiteGeolocationPolicy.isSiteOrigin(origin.group(), siteDomain);
     }
 
     /**

@@ -35,6 +35,40 @@ public class DownloadRuleTest {
         assertFalse(DownloadRule.canDownload(null));
     }
 
+    private static final String[][] IN_PAGE = {
+            // url, page shown, "yes" when the page's reader fetches it for the app
+            {"blob:https://qelmar.ru/4f1c2a0e-1d2b-4c3d-9e8f-0a1b2c3d4e5f", "https://qelmar.ru/dashboard", "yes"},
+            {"blob:https://lk.qelmar.ru/4f1c2a0e", "https://lk.qelmar.ru/", "yes"},
+            {"BLOB:https://qelmar.ru/4f1c2a0e", "https://qelmar.ru/", "yes"},
+            {"data:text/csv;base64,0LTQsNGC0LA=", "https://qelmar.ru/orders", "yes"},
+            {"data:application/pdf,%25PDF", "https://qelmar.ru/", "yes"},
+            // Another origin's blob, even shown on the site's page (a frame of that site made it).
+            {"blob:https://evil.example/4f1c2a0e", "https://qelmar.ru/", "no"},
+            {"blob:https://qelmar.ru.evil.example/4f1c2a0e", "https://qelmar.ru/", "no"},
+            {"blob:http://qelmar.ru/4f1c2a0e", "http://qelmar.ru/", "no"},
+            {"blob:null/4f1c2a0e", "https://qelmar.ru/", "no"},
+            // The site's kind of file, but the page shown is not the site's.
+            {"data:text/plain,hi", "https://evil.example/", "no"},
+            {"blob:https://qelmar.ru/4f1c2a0e", "https://evil.example/", "no"},
+            {"data:text/plain,hi", null, "no"},
+            {"https://qelmar.ru/a.pdf", "https://qelmar.ru/", "no"},
+            {"javascript:alert(1)", "https://qelmar.ru/", "no"},
+    };
+
+    @Test
+    public void readsInThePageOnlyTheSitesOwnFiles() {
+        List<String> wrong = new ArrayList<>();
+        for (String[] c : IN_PAGE) {
+            boolean expected = c[2].equals("yes");
+            if (DownloadRule.readsInPage(c[0], c[1], "qelmar.ru") != expected) {
+                wrong.add(c[0] + " on " + c[1] + " should " + (expected ? "" : "not ") + "be read in the page");
+            }
+        }
+        assertEquals("", String.join("\n", wrong));
+        assertFalse(DownloadRule.readsInPage(null, "https://qelmar.ru/", "qelmar.ru"));
+        assertFalse(DownloadRule.readsInPage("data:,x", "https://qelmar.ru/", null));
+    }
+
     @Test
     public void asksForStorageUpToAndroid9Only() {
         assertTrue(DownloadRule.needsStoragePermission(24));

@@ -1,0 +1,208 @@
+package com.reactnativecommunity.webview;
+
+import android.Manifest;
+import android.annotation.TargetApi;
+import android.app.DownloadManager;
+import android.content.ContentResolver;
+import android.content.ContentValues;
+import android.content.Context;
+import android.content.pm.PackageManager;
+import android.net.Uri;
+import android.os.Build;
+import android.os.Environment;
+import android.os.Handler;
+import android.os.Looper;
+import android.provider.MediaStore;
+import android.util.Log;
+import android.widget.Toast;
+
+import java.io.File;
+import java.io.FileOutputStream;
+import java.io.IOException;
+import java.io.OutputStream;
+import java.security.SecureRandom;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+
+/**
+ * Saves the files a page of the site makes itself (blob: and data: URLs) into the public
+ * Downloads folder: the page's reader (BlobReaderScript) sends them in pieces through the web
+ * view's message channel, BlobTransfers checks and puts them together, and this class writes
+ * them: through MediaStore.Downloads from Android 10 on (no permission needed), straight into
+ * the Downloads folder up to Android 9, where the download manager then lists and announces it.
+ * Writing happens off the UI thread, one message after the other.
+ */
+final class BlobDownloads {
+    private static final String TAG = "BlobDownloads";
+
+    private final RNCWebView webView;
+    private final Context context;
+    private final Handler main = new Handler(Looper.getMainLooper());
+    private final ExecutorService writer = Executors.newSingleThreadExecutor();
+    private final SecureRandom random = new SecureRandom();
+    private final String siteDomain;
+    private final BlobTransfers transfers;
+    private volatile String startedMessage;
+
+    BlobDownloads(RNCWebView webView) {
+        this.webView = webView;
+        this.context = webView.getContext().getApplicationContext();
+        this.siteDomain = RNCWebViewClient.siteDomain(webView.getContext());
+        this.transfers = new BlobTransfers(this::create, new BlobTransfers.Listener() {
+            @Override
+            public void started(String name) {
+                toast(startedMessage);
+            }
+
+            @Override
+            public void saved(String name, String mimeType, long size) {}
+
+            @Override
+            public void failed(String message) {
+                toast(message);
+            }
+        }, siteDomain);
+    }
+
+    /**
+     * @return false when the URL is not a file of the site's page, which the app then refuses
+     */
+    boolean start(String url, String contentDisposition, String mimeType, String startedMessage,
+                  String lackPermissionMessage) {
+        if (!DownloadRule.readsInPage(url, webView.getUrl(), siteDomain)) {
+            return false;
+        }
+        if (!webView.getMessagingEnabled() || !webView.getSettings().getJavaScriptEnabled()) {
+            return false;
+        }
+        if (DownloadRule.needsStoragePermission(Build.VERSION.SDK_INT)
+                && context.checkSelfPermission(Manifest.permission.WRITE_EXTERNAL_STORAGE) != PackageManager.PERMISSION_GRANTED) {
+            toast(lackPermissionMessage);
+            return true;
+        }
+        this.startedMessage = startedMessage;
+        byte[] bytes = new byte[16];
+        random.nextBytes(bytes);
+        StringBuilder token = new StringBuilder();
+        for (byte b : bytes) token.append(String.format("%02x", b));
+        // The URL is no name: a blob's is a random id, a data: URL the file itself.
+        String fallback = URLUtil.guessFileName("", contentDisposition, mimeType);
+        transfers.expect(token.toString(), fallback, mimeType);
+        webView.evaluateJavascript(BlobReaderScript.read(url, token.toString(), mimeType), null);
+        return true;
+    }
+
+    /** @return true when the message was the reader's, which the page's handler must not get */
+    boolean onMessage(String message, String source) {
+        if (message == null || !message.startsWith(BlobTransfers.PREFIX + "\n")) {
+            return false;
+        }
+        writer.execute(() -> transfers.accept(message, source));
+        return true;
+    }
+
+    /** A new page: what the old one was sending is dropped, and the new one notes link names. */
+    void onPageStarted() {
+        writer.execute(transfers::abandonAll);
+        if (webView.getSettings().getJavaScriptEnabled()) {
+            webView.evaluateJavascript(BlobReaderScript.SOURCE, null);
+        }
+    }
+
+    private void toast(String message) {
+        if (message == null) return;
+        main.post(() -> Toast.makeText(context, message, Toast.LENGTH_LONG).show());
+    }
+
+    private BlobTransfers.Sink create(String name, String mimeType, long size) throws IOException {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+            return mediaStore(context.getContentResolver(), name, mimeType);
+        }
+        @SuppressWarnings("deprecation")
+        File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+        return legacy(context, folder, name, mimeType);
+    }
+
+    // Pending until it is whole, so no other app sees half a file; the media store numbers a
+    // second file of the same name itself.
+    @TargetApi(Build.VERSION_CODES.Q)
+    static BlobTransfers.Sink mediaStore(ContentResolver resolver, String name, String mimeType) throws IOException {
+        ContentValues values = new ContentValues();
+        values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
+        values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType);
+        values.put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS);
+        values.put(MediaStore.MediaColumns.IS_PENDING, 1);
+        Uri uri = resolver.insert(MediaStore.Downloads.EXTERNAL_CONTENT_URI, values);
+        if (uri == null) throw new IOException("the media store refused " + name);
+        OutputStream out;
+        try {
+            out = resolver.openOutputStream(uri);
+            if (out == null) throw new IOException("no stream for " + uri);
+        } catch (IOException | RuntimeException e) {
+            resolver.delete(uri, null, null);
+            throw e;
+        }
+        return new BlobTransfers.Sink() {
+            @Override
+            public void write(byte[] bytes) throws IOException {
+                out.write(bytes);
+            }
+
+            @Override
+            public void commit() throws IOException {
+                out.close();
+                ContentValues done = new ContentValues();
+                done.put(MediaStore.MediaColumns.IS_PENDING, 0);
+                resolver.update(uri, done, null, null);
+            }
+
+            @Override
+            public void abort() {
+                closeQuietly(out);
+                resolver.delete(uri, null, null);
+            }
+        };
+    }
+
+    @SuppressWarnings("deprecation")
+    static BlobTransfers.Sink legacy(Context context, File folder, String name, String mimeType) throws IOException {
+        if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("no Downloads folder");
+        File file = null;
+        for (int n = 0; n < 1000 && file == null; n++) {
+            File candidate = new File(folder, DownloadFileName.numbered(name, n));
+            if (candidate.createNewFile()) file = candidate;
+        }
+        if (file == null) throw new IOException("no free name for " + name);
+        File target = file;
+        FileOutputStream out = new FileOutputStream(target);
+        return new BlobTransfers.Sink() {
+            @Override
+            public void write(byte[] bytes) throws IOException {
+                out.write(bytes);
+            }
+
+            @Override
+            public void commit() throws IOException {
+                out.close();
+                // Listed in the Downloads app and announced, as the download manager's own files are.
+                DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
+                manager.addCompletedDownload(target.getName(), DownloadRule.notificationDescription(target.getName()),
+                        true, mimeType, target.getAbsolutePath(), target.length(), true);
+            }
+
+            @Override
+            public void abort() {
+                closeQuietly(out);
+                if (!target.delete()) Log.w(TAG, "could not remove " + target);
+            }
+        };
+    }
+
+    private static void closeQuietly(OutputStream out) {
+        try {
+            out.close();
+        } catch (IOException e) {
+            Log.w(TAG, "closing an unfinished download", e);
+        }
+    }
+}

@@ -1,0 +1,170 @@
+package com.reactnativecommunity.webview;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertTrue;
+import static org.robolectric.Shadows.shadowOf;
+
+import android.app.DownloadManager;
+import android.content.Context;
+import android.net.Uri;
+import android.os.Looper;
+import android.provider.MediaStore;
+import android.util.Pair;
+import android.webkit.CookieManager;
+import android.webkit.DownloadListener;
+import android.webkit.RoboCookieManager;
+
+import java.io.ByteArrayOutputStream;
+import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.Base64;
+import java.util.List;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+import org.junit.Before;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.robolectric.RobolectricTestRunner;
+import org.robolectric.RuntimeEnvironment;
+import org.robolectric.annotation.Config;
+import org.robolectric.annotation.Implementation;
+import org.robolectric.annotation.Implements;
+import org.robolectric.shadows.ShadowContentResolver;
+import org.robolectric.shadows.ShadowDownloadManager;
+import org.robolectric.shadows.ShadowToast;
+
+/** The web view's download listener as the patched component sets it up. */
+@RunWith(RobolectricTestRunner.class)
+@Config(sdk = 35, shadows = DownloadListenerTest.RecordingCookies.class)
+public class DownloadListenerTest {
+    /** The engine's cookie jar, which also notes for which address it was asked. */
+    @Implements(CookieManager.class)
+    public static class RecordingCookies {
+        static final List<String> asked = new ArrayList<>();
+        static int flushes;
+        static RoboCookieManager jar = new RoboCookieManager();
+
+        @Implementation
+        protected static CookieManager getInstance() {
+            return jar;
+        }
+    }
+
+    private WebViewHarness h;
+    private DownloadListener listener;
+
+    @Before
+    public void setUp() {
+        RecordingCookies.asked.clear();
+        RecordingCookies.flushes = 0;
+        RecordingCookies.jar = new RoboCookieManager() {
+            @Override
+            public String getCookie(String url) {
+                RecordingCookies.asked.add(url);
+                return super.getCookie(url);
+            }
+
+            @Override
+            public void flush() {
+                RecordingCookies.flushes++;
+            }
+        };
+        h = new WebViewHarness();
+        h.reactContext.nativeModules.put(RNCWebViewModule.class, new RNCWebViewModule(h.reactContext));
+        // The component's own set-up puts the view into a wrapper of its own.
+        ((android.view.ViewGroup) h.webView.getParent()).removeView(h.webView);
+        new RNCWebViewManagerImpl().createViewInstance(h.themedContext, h.webView);
+        listener = shadowOf(h.webView).getDownloadListener();
+    }
+
+    /** The one request the download manager was given (its ids do not start anywhere fixed). */
+    private ShadowDownloadManager.ShadowRequest onlyRequest() {
+        assertEquals(1, downloads().getRequestCount());
+        for (long id = 0; id < 100; id++) {
+            DownloadManager.Request request = downloads().getRequest(id);
+            if (request != null) return shadowOf(request);
+        }
+        throw new AssertionError("no request");
+    }
+
+    private ShadowDownloadManager downloads() {
+        return shadowOf((DownloadManager) RuntimeEnvironment.getApplication().getSystemService(Context.DOWNLOAD_SERVICE));
+    }
+
+    @Test
+    public void aFileBehindTheSignInGoesWithTheCookiesOfItsOwnUrlAndTheEnginesUserAgent() {
+        String url = "https://lk.qelmar.ru/orders/12/invoice.pdf?token=abc";
+        RecordingCookies.jar.setCookie(url, "session=s1");
+        listener.onDownloadStart(url, "Mozilla/5.0 Qelmar", "attachment; filename*=UTF-8''%D0%A1%D1%87%D1%91%D1%82%20%E2%84%9612.pdf",
+                "application/pdf", 10);
+
+        assertEquals(List.of(url), RecordingCookies.asked);
+        ShadowDownloadManager.ShadowRequest request = onlyRequest();
+        List<String> headers = new ArrayList<>();
+        for (Pair<String, String> header : request.getRequestHeaders()) headers.add(header.first + ": " + header.second);
+        assertTrue(headers.toString(), headers.contains("Cookie: session=s1"));
+        assertTrue(headers.toString(), headers.contains("User-Agent: Mozilla/5.0 Qelmar"));
+        assertEquals("Счёт №12.pdf", request.getTitle().toString());
+        assertEquals("Скачивание файла Счёт №12.pdf", request.getDescription().toString());
+    }
+
+    @Test
+    public void withoutCookiesTheRequestCarriesNoEmptyHeader() {
+        listener.onDownloadStart("https://qelmar.ru/price.pdf", "UA", null, "application/pdf", 10);
+        ShadowDownloadManager.ShadowRequest request = onlyRequest();
+        for (Pair<String, String> header : request.getRequestHeaders()) {
+            assertTrue(header.first + " is sent empty", !header.first.equals("Cookie"));
+        }
+    }
+
+    @Test
+    public void anotherOriginsBlobIsRefusedWithTheRussianToast() {
+        h.webView.setMessagingEnabled(true);
+        h.webView.loadUrl("https://qelmar.ru/dashboard");
+        listener.onDownloadStart("blob:https://evil.example/1f2e", "UA", null, "text/plain", 3);
+        assertEquals(DownloadRule.CANNOT_DOWNLOAD_MESSAGE, ShadowToast.getTextOfLatestToast());
+        assertEquals(0, downloads().getRequestCount());
+    }
+
+    @Test
+    public void theSitesOwnBlobIsReadInThePageAndSavedToDownloads() throws Exception {
+        ShadowContentResolver resolver = shadowOf(RuntimeEnvironment.getApplication().getContentResolver());
+        ByteArrayOutputStream written = new ByteArrayOutputStream();
+        resolver.registerOutputStream(Uri.withAppendedPath(MediaStore.Downloads.EXTERNAL_CONTENT_URI, "1"), written);
+        // As the app's props set it up.
+        h.webView.getSettings().setJavaScriptEnabled(true);
+        h.webView.setMessagingEnabled(true);
+        h.webView.loadUrl("https://qelmar.ru/dashboard");
+
+        listener.onDownloadStart("blob:https://qelmar.ru/1f2e", "UA", null, "text/csv", 3);
+        String script = shadowOf(h.webView).getLastEvaluatedJavascript();
+        Matcher token = Pattern.compile("token:\"([0-9a-f]{32})\"").matcher(script);
+        assertTrue("the reader was started with a token", token.find());
+        assertTrue(script.startsWith(BlobReaderScript.SOURCE));
+
+        byte[] csv = "а;б\n".getBytes(StandardCharsets.UTF_8);
+        String prefix = BlobTransfers.PREFIX + "\n" + token.group(1) + "\n";
+        h.webView.onMessage(prefix + "start\n" + csv.length + "\ntext/csv;charset=utf-8\nОтчёт.csv", "https://qelmar.ru");
+        h.webView.onMessage(prefix + "chunk\n0\n" + Base64.getEncoder().encodeToString(csv), "https://qelmar.ru");
+        h.webView.onMessage(prefix + "end\n1", "https://qelmar.ru");
+
+        long deadline = System.currentTimeMillis() + 5000;
+        while (resolver.getUpdateStatements().isEmpty() && System.currentTimeMillis() < deadline) Thread.sleep(10);
+        shadowOf(Looper.getMainLooper()).idle();
+        assertEquals("Отчёт.csv", resolver.getInsertStatements().get(0).getContentValues()
+                .getAsString(MediaStore.MediaColumns.DISPLAY_NAME));
+        assertEquals("text/csv", resolver.getInsertStatements().get(0).getContentValues()
+                .getAsString(MediaStore.MediaColumns.MIME_TYPE));
+        assertEquals("а;б\n", written.toString(StandardCharsets.UTF_8));
+        assertEquals(1, resolver.getUpdateStatements().size());
+        assertEquals(0, downloads().getRequestCount());
+    }
+
+    @Test
+    public void goingToTheBackgroundWritesTheCookiesToDisk() {
+        // A sign-in by a form that loaded no page: nothing else would write its cookie soon.
+        RecordingCookies.jar.setCookie("https://qelmar.ru/", "session=s1; Max-Age=2592000");
+        h.dialogOpens();
+        assertEquals(1, RecordingCookies.flushes);
+    }
+}
