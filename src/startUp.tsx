@@ -50,7 +50,9 @@ export function createRoot(
   ready: Promise<void>,
   initialLink: () => Promise<string | undefined> = readInitialLink,
 ) {
-  return function Root() {
+  // `recreated` comes from the native side as a launch option: the system made the screen again
+  // after it ended the app in the background.
+  return function Root({ recreated }: { recreated?: boolean }) {
     const [isReady, setReady] = useState(false);
     const [link, setLink] = useState<string>();
     // A link that brings the app forward while the splash is still up (during the permission
@@ -83,6 +85,8 @@ export function createRoot(
     useEffect(() => {
       if (isReady) SplashScreen.hideAsync().catch(() => undefined);
     }, [isReady]);
-    return isReady ? <QelmarApp initialLink={early ?? link} /> : null;
+    return isReady ? (
+      <QelmarApp initialLink={early ?? link} launchLink={link} recreated={recreated === true} />
+    ) : null;
   };
 }

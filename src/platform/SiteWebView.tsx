@@ -39,6 +39,8 @@ export type SiteWebViewProps = {
   onRendererGone: () => void;
   /** Synchronous: the engine waits for the boolean (Android blocks its UI thread on it). */
   onShouldStartLoadWithRequest: NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+  /** The address of the page shown, each time the engine reports it. */
+  onPageAddress?: (url: string) => void;
 };
 
 type HostInstance = ComponentRef<typeof RNCWebView>;
@@ -127,7 +129,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     // carries the page's own, which a fresh view after a renderer loss opens.
     const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
       noteCanGoBack(state);
-      if (state.url) lastUrl.current = state.url;
+      if (state.url) {
+        lastUrl.current = state.url;
+        latest.current.onPageAddress?.(state.url);
+      }
     };
     type Reported = { nativeEvent: { canGoBack?: boolean } };
 

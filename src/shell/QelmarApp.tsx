@@ -12,6 +12,7 @@ import { siteOrigin } from '../config/site';
 import { createWebViewSettings } from '../config/webViewSettings';
 import { exitApp, useBackGuard } from '../platform/backGuard';
 import { useIncomingLinks } from '../platform/incomingLinks';
+import { readKeptPage, useOnBackground, writeKeptPage } from '../platform/keptPage';
 import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
@@ -25,6 +26,7 @@ import { pageOfIncomingLink } from './incomingLinks';
 import { decideNavigation } from './navigationPolicy';
 import { createOfflineRecovery } from './offlineRecovery';
 import { OfflineScreen } from './OfflineScreen';
+import { firstPage, pageToKeep } from './pageRestore';
 import { ProgressBar } from './ProgressBar';
 import { initialSelectedIndex, pageOfTab } from './tabs';
 import { bottomBarHeight, white } from './theme';
@@ -33,23 +35,30 @@ import type { WebViewController } from './types';
 type QelmarAppProps = {
   /** The link the app was opened with, unchecked; its page, if it has one, is the first page. */
   initialLink?: string;
+  /** The link the system holds as the launch's own (Android: the intent that started the screen). */
+  launchLink?: string;
+  /** The system made the screen again after it ended the app in the background. */
+  recreated?: boolean;
 };
 
 /** The app's one screen: the site in a web view, with what a browser tab would add around it. */
-export function QelmarApp({ initialLink }: QelmarAppProps) {
+export function QelmarApp(props: QelmarAppProps) {
   return (
     // Metrics known at launch, so the first frame is laid out without waiting for the insets.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <QelmarAppState initialLink={initialLink} />
+      <QelmarAppState {...props} />
     </SafeAreaProvider>
   );
 }
 
 // The screen's state (React wants a capital first letter, so no leading underscore): the fields
 // the screen shows live in React state, the rest in `screen`.
-function QelmarAppState({ initialLink }: QelmarAppProps) {
-  // Decided once: the web view's first load is the linked page itself, never the start page first.
-  const [initialUrl] = useState(() => pageOfIncomingLink(initialLink) ?? siteOrigin);
+function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAppProps) {
+  // Decided once: the web view's first load is the linked page itself, never the start page first;
+  // on a screen the system recreated, the page the user was on.
+  const [initialUrl] = useState(() =>
+    firstPage({ launchLink: initialLink, recreated, kept: readKeptPage(), now: Date.now() }),
+  );
   const [webViewSettings] = useState(createWebViewSettings);
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
@@ -62,6 +71,8 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
     let webViewController: WebViewController | undefined;
     let exitDialog: ExitDialogHandle | null = null;
     let mounted = false;
+    let pageAddress: string | undefined = initialUrl;
+    let leaving = false;
 
     const reload = () => webViewController?.reload();
     const refreshControl = createRefreshControl({ onRefresh: reload });
@@ -83,6 +94,25 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       },
       setExitDialog(handle: ExitDialogHandle | null) {
         exitDialog = handle;
+      },
+      onPageAddress(url: string) {
+        pageAddress = url;
+      },
+      // A page that must not be opened again replaces the older kept one: nothing is kept then.
+      onBackground() {
+        if (leaving) return;
+        const url = pageToKeep(pageAddress);
+        writeKeptPage(
+          url === undefined
+            ? undefined
+            : { url, keptAt: Date.now(), launchLink: launchLink ?? initialLink },
+        );
+      },
+      // After «Да» the next start is a fresh one, whatever the system does with the process.
+      onLeave() {
+        leaving = true;
+        writeKeptPage(undefined);
+        exitApp();
       },
       _onItemTapped(index: number) {
         setSelectedIndex(index);
@@ -132,6 +162,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
   useBackGuard(screen.onBack);
   useIncomingLinks(screen.onIncomingLink);
   useRecoverySignals((signal) => screen.onRecoverySignal(signal, hasError));
+  useOnBackground(screen.onBackground);
 
   const insets = useSafeAreaInsets();
   const barHeight = bottomBarHeight + insets.bottom;
@@ -169,6 +200,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
                 onLoadError={screen.onLoadError}
                 onRendererGone={screen.onRendererGone}
                 onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
+                onPageAddress={screen.onPageAddress}
               />
             </View>
             {progress < 1.0 && !hasError && <ProgressBar progress={progress} />}
@@ -179,7 +211,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       <View style={styles.bar}>
         <BottomBar selectedIndex={selectedIndex} onItemTapped={screen._onItemTapped} />
       </View>
-      <ExitDialogHost register={screen.setExitDialog} onLeave={exitApp} />
+      <ExitDialogHost register={screen.setExitDialog} onLeave={screen.onLeave} />
     </View>
   );
 }

@@ -1,0 +1,121 @@
+import { siteOrigin } from '../config/site';
+import { pageOfIncomingLink } from './incomingLinks';
+
+/*
+ * Which page the web view opens first, when the system may have ended the app behind the user's
+ * back. Android ends a process in the background whenever it needs the memory (the camera app
+ * for a file input, a bank app, a game) and recreates the screen when the user comes back; iOS
+ * does the same with a suspended app. Coming back to the start page then loses what the user was
+ * doing, so the page they were on is kept when the app goes to the background and opened again
+ * on such a return. Everything else is an ordinary fresh start on the start page.
+ */
+
+/** How long a kept page stays worth coming back to. */
+export const restoreWithinMs = 30 * 60 * 1000;
+
+/** The page the app was on when it last went to the background. */
+export type KeptPage = {
+  url: string;
+  /** Milliseconds since the epoch. */
+  keptAt: number;
+  /**
+   * The launch link of the run that kept it. Android recreates a screen with the intent that
+   * first started it, so the same link read again is the old launch, not a new one.
+   */
+  launchLink?: string;
+};
+
+export type FirstPageInput = {
+  /** The link the app is launched with, unchecked. */
+  launchLink: string | undefined;
+  /**
+   * The system recreated the screen after it ended the app in the background (Android: saved
+   * instance state; iOS: UIKit's restoration archive, which iOS drops when the user swipes the
+   * app away). False after «Да», a swipe from the recent apps, a crash, a reboot, a first start.
+   */
+  recreated: boolean;
+  kept: KeptPage | undefined;
+  now: number;
+};
+
+// Addresses that only make sense once: a sign-in ticket or token, an OAuth answer, a payment's
+// result. Opening one again would replay the sign-in or show a payment as just made, and such
+// addresses are not kept at all, so no ticket lies in the app's files. The test is broad on
+// purpose: a page wrongly taken for one costs a start page, a missed one a replayed ticket.
+const oneTimeSegments = new Set([
+  'login',
+  'logout',
+  'signin',
+  'signout',
+  'auth',
+  'oauth',
+  'sso',
+  'callback',
+  'pay',
+  'payment',
+  'payments',
+  'checkout',
+]);
+const oneTimeParam =
+  /(?:token|ticket)$|^(?:code|state|sid|session|otp|auth|paid|payment(?:[_-]?\w+)?|order[_-]?status)$/i;
+
+/** The names of the parameters in a query or fragment ("a=1&b" gives a, b). */
+function parameterNames(part: string): string[] {
+  return part
+    .split(/[&;]/)
+    .map((pair) => pair.split('=', 1)[0] ?? '')
+    .map((name) => {
+      try {
+        return decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        return name;
+      }
+    });
+}
+
+/** True for an address that carries a sign-in ticket or a payment result (see above). */
+export function isOneTimePage(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return true;
+  }
+  const segments = parsed.pathname
+    .split('/')
+    .map((segment) => segment.toLowerCase())
+    .filter((segment) => segment !== '');
+  if (segments.some((segment) => oneTimeSegments.has(segment))) return true;
+  const names = [
+    ...parameterNames(parsed.search.slice(1)),
+    ...parameterNames(parsed.hash.slice(1).replace(/^[!/]*[^?&=]*\?/, '')),
+  ];
+  return names.some((name) => oneTimeParam.test(name));
+}
+
+/**
+ * The address worth keeping when the app goes to the background: an https page of the site (read
+ * as the app reads its launch links), not one that makes sense only once; undefined for anything
+ * else, which then must replace an older kept page rather than leave it standing.
+ */
+export function pageToKeep(url: string | undefined): string | undefined {
+  if (url === undefined || !/^https:/i.test(url)) return undefined;
+  const page = pageOfIncomingLink(url);
+  if (page === undefined || isOneTimePage(page)) return undefined;
+  return page;
+}
+
+/**
+ * The first page of the web view: a launch link's page wins; on a screen the system recreated,
+ * the kept page if it is recent and still one to keep; otherwise the start page.
+ */
+export function firstPage({ launchLink, recreated, kept, now }: FirstPageInput): string {
+  const stale = recreated && kept !== undefined && launchLink === kept.launchLink;
+  const linked = stale ? undefined : pageOfIncomingLink(launchLink);
+  if (linked !== undefined) return linked;
+  if (!recreated || kept === undefined) return siteOrigin;
+  const age = now - kept.keptAt;
+  // A clock set back makes the age negative: nothing says how old the page is.
+  if (!(age >= 0 && age <= restoreWithinMs)) return siteOrigin;
+  return pageToKeep(kept.url) ?? siteOrigin;
+}
