@@ -8,7 +8,6 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { siteOrigin } from '../config/site';
 import { createWebViewSettings } from '../config/webViewSettings';
 import { exitApp, useBackGuard } from '../platform/backGuard';
 import { useIncomingLinks } from '../platform/incomingLinks';
