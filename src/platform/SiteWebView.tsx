@@ -8,7 +8,7 @@ import {
   type ComponentRef,
   type Ref,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 // The wrapper's own host component and commands: react-native-webview keeps `loadUrl` internal,
 // and the public `reload()` also switches the wrapper into its loading overlay.
@@ -114,6 +114,9 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         if (host.current && !givenUp.current) Commands.goBack(host.current);
       },
       canGoBack: () => Promise.resolve(canGoBack.current),
+      focus() {
+        if (host.current) AccessibilityInfo.sendAccessibilityEvent(host.current, 'focus');
+      },
     };
 
     // The engine's latest history state, from every event that carries it, for the back key.

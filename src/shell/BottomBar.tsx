@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTextScale } from '../platform/textScale';
 import { Icon } from './icons';
 import { tabs } from './tabs';
+import { scaledSize } from './textScale';
 import {
   accentBlue,
   bottomBarHeight,
@@ -11,7 +13,9 @@ import {
   grey,
   selectedTabLabelSize,
   tabIconSize,
+  tabLabelMaxFontScale,
   tabLabelSize,
+  tabPaddingVertical,
   texts,
   white,
 } from './theme';
@@ -25,6 +29,7 @@ type Props = {
 // Memoised: a progress report re-renders the screen, and the bar has nothing to redraw for it.
 export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }: Props) {
   const insets = useSafeAreaInsets();
+  const textScale = useTextScale();
   return (
     <View
       accessibilityRole="tablist"
@@ -45,6 +50,9 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }
             // react-native-web reads the selected state only from the ARIA prop.
             aria-selected={selected}
             accessibilityLabel={tab.label}
+            // iOS: at the accessibility text sizes a long press shows the label enlarged.
+            accessibilityShowsLargeContentViewer
+            accessibilityLargeContentTitle={tab.label}
             onPress={() => onItemTapped(index)}
             style={styles.tab}
             android_ripple={{ color: bottomBarLook.tabRipple, borderless: true }}
@@ -52,9 +60,17 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }
             <Icon name={tab.icon} size={tabIconSize} color={color} />
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={tabLabelMaxFontScale}
               style={[
                 styles.label,
-                { color, fontSize: selected ? selectedTabLabelSize : tabLabelSize },
+                {
+                  color,
+                  fontSize: scaledSize(
+                    selected ? selectedTabLabelSize : tabLabelSize,
+                    textScale,
+                    tabLabelMaxFontScale,
+                  ),
+                },
               ]}
             >
               {tab.label}
@@ -72,9 +88,11 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     ...bottomBarLook.shadow,
   },
+  // At least the bar's height; taller when large system text makes icon and label need it.
   tab: {
     flex: 1,
-    height: bottomBarHeight,
+    minHeight: bottomBarHeight,
+    paddingVertical: tabPaddingVertical,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -62,6 +62,7 @@ function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAp
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(initialSelectedIndex);
+  const [measuredBarHeight, setBarHeight] = useState<number | undefined>(undefined);
 
   // Made once: the web view must see the same handlers, control and settings on every render.
   // What the screen does not show lives here rather than in React state, so setting it never
@@ -126,6 +127,14 @@ function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAp
         exitDialog?.close();
         webViewController?.loadUrl(page);
       },
+      // The bar grows with large system text; the page ends where the bar really begins.
+      onBarLayout(e: LayoutChangeEvent) {
+        setBarHeight(e.nativeEvent.layout.height);
+      },
+      // Once the offline screen goes, the screen reader goes back to the page it covered.
+      onOfflineGone() {
+        webViewController?.focus?.();
+      },
       onCreated(controller: WebViewController) {
         webViewController = navigation.track(controller);
       },
@@ -163,8 +172,14 @@ function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAp
   useRecoverySignals((signal) => screen.onRecoverySignal(signal, hasError));
   useOnBackground(screen.onBackground);
 
+  const wasOffline = useRef(hasError);
+  useEffect(() => {
+    if (wasOffline.current && !hasError) screen.onOfflineGone();
+    wasOffline.current = hasError;
+  }, [screen, hasError]);
+
   const insets = useSafeAreaInsets();
-  const barHeight = bottomBarHeight + insets.bottom;
+  const barHeight = measuredBarHeight ?? bottomBarHeight + insets.bottom;
   const [rootHeight, setRootHeight] = useState<number | undefined>(undefined);
   const keyboardTop = useKeyboardTop();
   // No pull refreshes a page the offline screen covers, nor a form the user is typing into.
@@ -207,7 +222,7 @@ function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAp
           </View>
         </SafeAreaView>
       </View>
-      <View style={styles.bar}>
+      <View testID="bar" style={styles.bar} onLayout={screen.onBarLayout}>
         <BottomBar selectedIndex={selectedIndex} onItemTapped={screen._onItemTapped} />
       </View>
       <ExitDialogHost register={screen.setExitDialog} onLeave={screen.onLeave} />

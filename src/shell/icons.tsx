@@ -28,7 +28,7 @@ export function Icon({ name, size, color }: IconProps) {
       live = false;
     };
   }, [loaded]);
-  if (!loaded) return <Text />;
+  if (!loaded) return <Text allowFontScaling={false} />;
   const style: TextStyle = {
     fontFamily,
     fontSize: size,
@@ -37,7 +37,8 @@ export function Icon({ name, size, color }: IconProps) {
     fontStyle: 'normal',
   };
   return (
-    <Text selectable={false} style={style}>
+    // An icon keeps its size whatever the system's font size: it is a picture, not text.
+    <Text selectable={false} allowFontScaling={false} style={style}>
       {String.fromCodePoint(glyphs[name])}
     </Text>
   );
