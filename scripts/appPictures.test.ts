@@ -17,9 +17,11 @@ const templatePictures = new Set([
 
 const repo = path.resolve(__dirname, '..');
 const { expo } = appJson;
-const splash = expo.plugins.find(
-  (p): p is [string, { image: string }] => Array.isArray(p) && p[0] === 'expo-splash-screen',
-);
+const pluginOptions = (name: string) =>
+  (expo.plugins as unknown[]).find(
+    (p): p is [string, Record<string, unknown>] => Array.isArray(p) && p[0] === name,
+  )?.[1];
+const splashImage = pluginOptions('expo-splash-screen')?.image as string | undefined;
 
 // Every picture app.json hands to the builds, with the size scripts/draw-icons.mjs draws it at.
 const pictures: [role: string, file: string | undefined, size: number][] = [
@@ -27,7 +29,7 @@ const pictures: [role: string, file: string | undefined, size: number][] = [
   ['adaptive icon foreground', expo.android.adaptiveIcon.foregroundImage, 1024],
   ['adaptive icon background', expo.android.adaptiveIcon.backgroundImage, 1024],
   ['adaptive icon monochrome', expo.android.adaptiveIcon.monochromeImage, 1024],
-  ['splash image', splash?.[1].image, 1024],
+  ['splash image', splashImage, 1024],
   ['favicon', expo.web.favicon, 48],
 ];
 

@@ -8,6 +8,10 @@ import type { View } from 'react-native';
 export function moveScreenReaderFocus(view: View | null): void {
   const element = view as unknown as HTMLElement | null;
   if (!element || typeof element.focus !== 'function') return;
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  if (!element.hasAttribute('tabindex')) {
+    element.setAttribute('tabindex', '-1');
+    // Focus that no key moved draws no ring; a screen reader shows its own.
+    element.style.outline = 'none';
+  }
   element.focus({ preventScroll: true });
 }

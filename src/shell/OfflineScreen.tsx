@@ -67,7 +67,7 @@ export function OfflineScreen({ onRetry }: { onRetry: () => void }) {
         style={styles.target}
       >
         {({ pressed }) => (
-          <View style={[styles.button, pressed && styles.buttonPressed]}>
+          <View testID="retry-pill" style={[styles.button, pressed && styles.buttonPressed]}>
             {pressed && <View style={styles.pressedLayer} />}
             <Text
               style={[styles.buttonLabel, { fontSize: scaledSize(look.buttonLabelSize, scale) }]}
