@@ -22,6 +22,17 @@ const LAUNCH_OPTION = 'recreated';
 const kotlinField = `  ${MARKER}
   /** True when the system recreated this screen after ending the app in the background. */
   private var recreated = false
+
+  /**
+   * A link that reaches the running screen becomes the activity's own intent. React Native drops
+   * one that arrives before its JavaScript is running (a link that brings back an app the system
+   * had ended), and reads the launch link from the activity's intent: kept here, the screen's
+   * first page is that link instead of the one the task was first started with.
+   */
+  override fun onNewIntent(intent: Intent) {
+    setIntent(intent)
+    super.onNewIntent(intent)
+  }
 `;
 
 const kotlinLaunchOptions = `
@@ -44,13 +55,12 @@ function passRecreated(contents, language = 'kt') {
   }
   if (contents.includes(MARKER)) return contents;
   let out = contents;
-  if (!/^import android\.os\.Bundle$/m.test(out)) {
-    out = replaceOnce(
-      out,
-      /^package .*$/m,
-      (m) => `${m[0]}\n\nimport android.os.Bundle`,
-      'package',
-    );
+  for (const name of ['android.os.Bundle', 'android.content.Intent']) {
+    if (out.split('\n').includes(`import ${name}`)) continue;
+    out = replaceOnce(out, /^package .*$/m, (m) => `${m[0]}\n\nimport ${name}`, 'package');
+  }
+  if (/override\s+fun\s+onNewIntent\s*\(/.test(out)) {
+    throw new Error('withScreenRestore: MainActivity overrides onNewIntent already');
   }
   // Read before the template's super.onCreate(null) throws it away.
   out = replaceOnce(

@@ -80,6 +80,14 @@ describe('withScreenRestore', () => {
       expect(count(out, /private var recreated = false/g)).toBe(1);
     });
 
+    it('makes every link that reaches the running screen the activity’s own intent', () => {
+      expect(count(out, /override fun onNewIntent\(intent: Intent\)/g)).toBe(1);
+      expect(out).toMatch(
+        /override fun onNewIntent\(intent: Intent\) \{\s*setIntent\(intent\)\s*super\.onNewIntent\(intent\)\s*\}/,
+      );
+      expect(count(out, /^import android\.content\.Intent$/gm)).toBe(1);
+    });
+
     it('adds the Bundle import when the template has none', () => {
       const withoutImport = mainActivity.replace('import android.os.Bundle\n', '');
       expect(passRecreated(withoutImport, 'kt')).toMatch(/^import android\.os\.Bundle$/m);
@@ -92,6 +100,13 @@ describe('withScreenRestore', () => {
     it.each([
       ['no onCreate', mainActivity.replace(/override fun onCreate[\s\S]*?\n {2}\}\n/, '')],
       ['a delegate with a body of its own', mainActivity.replace('){})', '){ val x = 1 })')],
+      [
+        'an onNewIntent of its own',
+        mainActivity.replace(
+          '  override fun getMainComponentName',
+          '  override fun onNewIntent(intent: Intent) {}\n  override fun getMainComponentName',
+        ),
+      ],
     ])('refuses a MainActivity with %s rather than build one that says nothing', (_, text) => {
       expect(() => passRecreated(text, 'kt')).toThrow(/withScreenRestore/);
     });

@@ -369,6 +369,17 @@ const checks = [
       /putBoolean\("recreated",\s*recreated\)/.test(text),
   ],
   [
+    'androidMainActivity',
+    // React Native reads the launch link from the activity's intent and drops a link that comes
+    // before its JavaScript runs.
+    'a link that reaches the running activity becomes its intent',
+    (text) =>
+      (text.match(/override\s+fun\s+onNewIntent\s*\(/g) ?? []).length === 1 &&
+      /override\s+fun\s+onNewIntent\s*\(\s*intent\s*:\s*Intent\s*\)\s*\{\s*setIntent\(intent\)/.test(
+        text,
+      ),
+  ],
+  [
     'iosAppDelegate',
     'UIKit is asked to keep a restoration archive, and its offer marks the launch as recreated',
     (text) =>

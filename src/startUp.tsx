@@ -86,7 +86,7 @@ export function createRoot(
       if (isReady) SplashScreen.hideAsync().catch(() => undefined);
     }, [isReady]);
     return isReady ? (
-      <QelmarApp initialLink={early ?? link} launchLink={link} recreated={recreated === true} />
+      <QelmarApp initialLink={early ?? link} recreated={recreated === true} />
     ) : null;
   };
 }

@@ -34,8 +34,6 @@ import type { WebViewController } from './types';
 type QelmarAppProps = {
   /** The link the app was opened with, unchecked; its page, if it has one, is the first page. */
   initialLink?: string;
-  /** The link the system holds as the launch's own (Android: the intent that started the screen). */
-  launchLink?: string;
   /** The system made the screen again after it ended the app in the background. */
   recreated?: boolean;
 };
@@ -52,7 +50,7 @@ export function QelmarApp(props: QelmarAppProps) {
 
 // The screen's state (React wants a capital first letter, so no leading underscore): the fields
 // the screen shows live in React state, the rest in `screen`.
-function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAppProps) {
+function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
   // Decided once: the web view's first load is the linked page itself, never the start page first;
   // on a screen the system recreated, the page the user was on.
   const [initialUrl] = useState(() =>
@@ -73,6 +71,9 @@ function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAp
     let mounted = false;
     let pageAddress: string | undefined = initialUrl;
     let leaving = false;
+    // The link the system would give as the launch link if it recreated the screen now: the
+    // last one that reached it (on Android the activity keeps each as its intent).
+    let lastLink = initialLink;
 
     const reload = () => webViewController?.reload();
     const refreshControl = createRefreshControl({ onRefresh: reload });
@@ -103,9 +104,7 @@ function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAp
         if (leaving) return;
         const url = pageToKeep(pageAddress);
         writeKeptPage(
-          url === undefined
-            ? undefined
-            : { url, keptAt: Date.now(), launchLink: launchLink ?? initialLink },
+          url === undefined ? undefined : { url, keptAt: Date.now(), launchLink: lastLink },
         );
       },
       // After «Да» the next start is a fresh one, whatever the system does with the process.
@@ -122,6 +121,7 @@ function QelmarAppState({ initialLink, launchLink, recreated = false }: QelmarAp
       // A link that is no site page does nothing: handing it to another app could send it
       // straight back here.
       onIncomingLink(text: string) {
+        lastLink = text;
         const page = pageOfIncomingLink(text);
         if (page === undefined) return;
         exitDialog?.close();

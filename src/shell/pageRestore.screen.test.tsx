@@ -34,11 +34,15 @@ jest.mock('expo-file-system', () => ({
 jest.mock('../platform/incomingLinks', () => ({
   ...jest.requireActual('../platform/incomingLinks'),
   readInitialLink: jest.fn(async () => undefined),
+  useIncomingLinks: jest.fn(),
 }));
 
-const { readInitialLink } = jest.requireMock('../platform/incomingLinks') as {
+const { readInitialLink, useIncomingLinks } = jest.requireMock('../platform/incomingLinks') as {
   readInitialLink: jest.Mock<Promise<string | undefined>, []>;
+  useIncomingLinks: jest.Mock<void, [(text: string) => void]>;
 };
+/** A link reaching the running screen, as the system delivers it. */
+const linkArrives = (text: string) => act(() => useIncomingLinks.mock.lastCall![0](text));
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 const keptFile = 'cache:kept-page.json';
 const kept = () => {
@@ -105,6 +109,18 @@ describe('the page kept when the system ends the app', () => {
     readInitialLink.mockResolvedValue('qelmar://news');
     await startApp(true);
     expect(firstLoad()).toBe('https://qelmar.ru/catalog/42');
+  });
+
+  it('keeps the last link that reached the screen as the launch link a recreation would give', async () => {
+    readInitialLink.mockResolvedValue('qelmar://news');
+    await startApp(false);
+    linkArrives('qelmar://orders/7');
+    engine.loadStart('https://qelmar.ru/orders/7');
+    phone.appState('background');
+    expect(kept()).toMatchObject({
+      url: 'https://qelmar.ru/orders/7',
+      launchLink: 'qelmar://orders/7',
+    });
   });
 
   it.each([

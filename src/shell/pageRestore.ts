@@ -19,8 +19,9 @@ export type KeptPage = {
   /** Milliseconds since the epoch. */
   keptAt: number;
   /**
-   * The launch link of the run that kept it. Android recreates a screen with the intent that
-   * first started it, so the same link read again is the old launch, not a new one.
+   * The launch link the system would have given when the page was kept: the last link that
+   * reached the screen. Android recreates a screen with the activity's last intent, so the same
+   * link read again is an old launch, not a new one.
    */
   launchLink?: string;
 };
