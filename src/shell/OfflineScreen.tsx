@@ -35,7 +35,6 @@ export function OfflineScreen({ onRetry }: { onRetry: () => void }) {
       style={styles.panel}
       contentContainerStyle={styles.content}
       alwaysBounceVertical={false}
-      accessibilityViewIsModal
     >
       <Icon name="wifiOff" size={look.iconSize} color={grey} />
       <View style={styles.gapBelowIcon} />
