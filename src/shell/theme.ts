@@ -108,5 +108,8 @@ export const texts = {
 export const tabLabelMaxFontScale = 1.3;
 /** The smallest touch target: Android's 48 dp, which also covers iOS's 44 pt. */
 export const minTouchTarget = 48;
-/** Room above and below the bar's icon and label once they outgrow the bar's height. */
-export const tabPaddingVertical = 6;
+/**
+ * Room above and below the bar's icon and label once they outgrow the bar's height. Small, so the
+ * bar keeps its 56 at the default size on Android too, where text lines are a little taller.
+ */
+export const tabPaddingVertical = 2;
