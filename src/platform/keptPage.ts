@@ -19,7 +19,7 @@ function isKeptPage(value: unknown): value is KeptPage {
   if (typeof value !== 'object' || value === null) return false;
   const { url, keptAt, launchLink } = value as Record<string, unknown>;
   return (
-    typeof url === 'string' &&
+    (url === undefined || typeof url === 'string') &&
     typeof keptAt === 'number' &&
     Number.isFinite(keptAt) &&
     (launchLink === undefined || typeof launchLink === 'string')

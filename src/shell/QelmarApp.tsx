@@ -25,7 +25,7 @@ import { pageOfIncomingLink } from './incomingLinks';
 import { decideNavigation } from './navigationPolicy';
 import { createOfflineRecovery } from './offlineRecovery';
 import { OfflineScreen } from './OfflineScreen';
-import { firstPage, pageToKeep } from './pageRestore';
+import { firstPage, keptPageOf } from './pageRestore';
 import { ProgressBar } from './ProgressBar';
 import { initialSelectedIndex, pageOfTab } from './tabs';
 import { bottomBarHeight, white } from './theme';
@@ -99,13 +99,9 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
       onPageAddress(url: string) {
         pageAddress = url;
       },
-      // A page that must not be opened again replaces the older kept one: nothing is kept then.
+      // A page that must not be opened again replaces the older kept one without an address.
       onBackground() {
-        if (leaving) return;
-        const url = pageToKeep(pageAddress);
-        writeKeptPage(
-          url === undefined ? undefined : { url, keptAt: Date.now(), launchLink: lastLink },
-        );
+        if (!leaving) writeKeptPage(keptPageOf(pageAddress, lastLink, Date.now()));
       },
       // After «Да» the next start is a fresh one, whatever the system does with the process.
       onLeave() {

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { createRoot } from '../startUp';
 import { phone } from '../testing/phoneSignals';
 import { engine, webViewHost } from '../testing/webViewHost';
-import { restoreWithinMs } from './pageRestore';
+import { linkFingerprint, restoreWithinMs } from './pageRestore';
 
 // expo-file-system's File over an in-memory folder: the one file the app keeps, as text.
 const mockFiles = new Map<string, string>();
@@ -50,7 +50,10 @@ const kept = () => {
   return text === undefined ? undefined : JSON.parse(text);
 };
 const keep = (url: string, ageMs: number, launchLink?: string) =>
-  mockFiles.set(keptFile, JSON.stringify({ url, keptAt: Date.now() - ageMs, launchLink }));
+  mockFiles.set(
+    keptFile,
+    JSON.stringify({ url, keptAt: Date.now() - ageMs, launchLink: linkFingerprint(launchLink) }),
+  );
 const firstLoad = () => webViewHost().props.source?.uri;
 
 beforeEach(() => {
@@ -100,7 +103,7 @@ describe('the page kept when the system ends the app', () => {
     expect(kept()).toEqual({
       url: 'https://qelmar.ru/catalog/42?sort=price',
       keptAt: expect.any(Number),
-      launchLink: 'qelmar://news',
+      launchLink: linkFingerprint('qelmar://news'),
     });
   });
 
@@ -119,14 +122,14 @@ describe('the page kept when the system ends the app', () => {
     phone.appState('background');
     expect(kept()).toMatchObject({
       url: 'https://qelmar.ru/orders/7',
-      launchLink: 'qelmar://orders/7',
+      launchLink: linkFingerprint('qelmar://orders/7'),
     });
   });
 
   it.each([
     ['a sign-in ticket', 'https://qelmar.ru/profile?ticket=ST-1'],
     ['a payment result', 'https://qelmar.ru/orders/7?paid=1'],
-  ])('keeps nothing, and drops the older page, while the page carries %s', async (_, url) => {
+  ])('keeps no address, and drops the older page, while the page carries %s', async (_, url) => {
     await startApp(false);
     engine.loadStart('https://qelmar.ru/catalog/42');
     phone.appState('background');
@@ -134,7 +137,24 @@ describe('the page kept when the system ends the app', () => {
     phone.appState('active');
     engine.loadStart(url);
     phone.appState('background');
-    expect(mockFiles.has(keptFile)).toBe(false);
+    expect(kept()).toEqual({ keptAt: expect.any(Number) });
+  });
+
+  it('writes down no ticket of the sign-in link the app was opened with', async () => {
+    readInitialLink.mockResolvedValue('https://qelmar.ru/login?ticket=ST-4f2a9c');
+    await startApp(false);
+    phone.appState('background');
+    expect(mockFiles.get(keptFile)).not.toContain('ST-4f2a9c');
+    expect(kept()?.url).toBeUndefined();
+  });
+
+  it('does not sign in again when the system recreates a screen opened by a sign-in link', async () => {
+    readInitialLink.mockResolvedValue('https://qelmar.ru/login?ticket=ST-4f2a9c');
+    const first = await startApp(false);
+    phone.appState('background');
+    first.unmount();
+    await startApp(true);
+    expect(firstLoad()).toBe('https://qelmar.ru');
   });
 
   it('after «Да» keeps nothing, even when the app then goes to the background', async () => {

@@ -5,6 +5,8 @@ import { isSiteHost } from '../config/site';
 import {
   firstPage,
   isOneTimePage,
+  keptPageOf,
+  linkFingerprint,
   pageToKeep,
   restoreWithinMs,
   type KeptPage,
@@ -13,10 +15,10 @@ import {
 const start = 'https://qelmar.ru';
 const now = Date.UTC(2026, 11, 20, 15, 0, 0);
 const minutes = (n: number) => n * 60 * 1000;
-const keptAgo = (url: string, ms: number, launchLink?: string): KeptPage => ({
+const keptAgo = (url: string | undefined, ms: number, launchLink?: string): KeptPage => ({
   url,
   keptAt: now - ms,
-  launchLink,
+  launchLink: linkFingerprint(launchLink),
 });
 
 describe('firstPage', () => {
@@ -76,6 +78,21 @@ describe('firstPage', () => {
       'https://qelmar.ru/news',
       true,
       catalog,
+    ],
+    [
+      // The sign-in link's page was never kept; opening the link again would replay its ticket.
+      'recreated, the old launch link a sign-in link, nothing kept for its page',
+      keptAgo(undefined, minutes(5), 'https://qelmar.ru/login?ticket=ST-1'),
+      'https://qelmar.ru/login?ticket=ST-1',
+      true,
+      start,
+    ],
+    [
+      'fresh start with the same sign-in link again',
+      keptAgo(undefined, minutes(5), 'https://qelmar.ru/login?ticket=ST-1'),
+      'https://qelmar.ru/login?ticket=ST-1',
+      false,
+      'https://qelmar.ru/login?ticket=ST-1',
     ],
     [
       'recreated, a launch link that is no site page',
@@ -148,6 +165,35 @@ describe('isOneTimePage', () => {
     'https://qelmar.ru/search?q=token',
   ])('%s can be opened again', (url) => {
     expect(isOneTimePage(url)).toBe(false);
+  });
+});
+
+describe('keptPageOf', () => {
+  it('keeps an ordinary page with the fingerprint of the last link', () => {
+    expect(keptPageOf('https://qelmar.ru/catalog', 'qelmar://news', now)).toEqual({
+      url: 'https://qelmar.ru/catalog',
+      keptAt: now,
+      launchLink: linkFingerprint('qelmar://news'),
+    });
+  });
+
+  it('keeps no address for a one-time page, and no link at all without one', () => {
+    expect(keptPageOf('https://qelmar.ru/orders/7?paid=1', undefined, now)).toEqual({
+      keptAt: now,
+    });
+  });
+
+  it('tells links apart without writing down what they carry', () => {
+    fc.assert(
+      fc.property(fc.webPath(), fc.stringMatching(/^[A-Za-z0-9]{12,24}$/), (path, ticket) => {
+        const link = `https://qelmar.ru${path}?ticket=${ticket}`;
+        const text = JSON.stringify(keptPageOf(link, link, now));
+        expect(text).not.toContain(ticket);
+        expect(linkFingerprint(link)).toBe(linkFingerprint(`${link}`));
+        expect(linkFingerprint(link)).not.toBe(linkFingerprint(`${link}x`));
+      }),
+      { seed: 21, numRuns: 300 },
+    );
   });
 });
 

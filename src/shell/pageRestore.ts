@@ -13,15 +13,17 @@ import { pageOfIncomingLink } from './incomingLinks';
 /** How long a kept page stays worth coming back to. */
 export const restoreWithinMs = 30 * 60 * 1000;
 
-/** The page the app was on when it last went to the background. */
+/** What the app keeps when it goes to the background. */
 export type KeptPage = {
-  url: string;
+  /** The page it was on; absent when that page must not be opened again. */
+  url?: string;
   /** Milliseconds since the epoch. */
   keptAt: number;
   /**
-   * The launch link the system would have given when the page was kept: the last link that
+   * The fingerprint of the launch link the system would have given then: the last link that
    * reached the screen. Android recreates a screen with the activity's last intent, so the same
-   * link read again is an old launch, not a new one.
+   * link read again is an old launch, not a new one (a sign-in link must not sign in again). A
+   * fingerprint, not the link: a link may carry a ticket, and none is written down.
    */
   launchLink?: string;
 };
@@ -107,11 +109,44 @@ export function pageToKeep(url: string | undefined): string | undefined {
 }
 
 /**
+ * A short fingerprint of a link (cyrb53, 53 bits): enough to tell one link from another, and
+ * nothing that gives back a ticket it carried.
+ */
+export function linkFingerprint(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** What to keep on going to the background, at `now`, with the last link that reached the screen. */
+export function keptPageOf(
+  pageAddress: string | undefined,
+  lastLink: string | undefined,
+  now: number,
+): KeptPage {
+  const url = pageToKeep(pageAddress);
+  const launchLink = linkFingerprint(lastLink);
+  return {
+    ...(url === undefined ? {} : { url }),
+    keptAt: now,
+    ...(launchLink === undefined ? {} : { launchLink }),
+  };
+}
+
+/**
  * The first page of the web view: a launch link's page wins; on a screen the system recreated,
  * the kept page if it is recent and still one to keep; otherwise the start page.
  */
 export function firstPage({ launchLink, recreated, kept, now }: FirstPageInput): string {
-  const stale = recreated && kept !== undefined && launchLink === kept.launchLink;
+  const stale = recreated && kept !== undefined && linkFingerprint(launchLink) === kept.launchLink;
   const linked = stale ? undefined : pageOfIncomingLink(launchLink);
   if (linked !== undefined) return linked;
   if (!recreated || kept === undefined) return siteOrigin;
