@@ -196,7 +196,9 @@ test('the site unreachable: the offline screen, and "Обновить" brings th
     'font-weight': '700',
   });
   assert.deepEqual(await looks(hint, ['color']), { color: grey });
-  assert.deepEqual(await looks(retry, ['background-color']), { 'background-color': blue });
+  assert.deepEqual(await looks(retry.getByTestId('retry-pill'), ['background-color']), {
+    'background-color': blue,
+  });
   assert.deepEqual(await looks(retry.getByText('Обновить', { exact: true }), ['color']), {
     color: white,
   });

@@ -136,8 +136,9 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 // 'iosEntitlements' the parsed entitlements of the app target ({} when none are written),
 // 'libraryManifests' the permissions each installed library's main manifest declares
 // ([{ file, names }]), 'cameraModuleBuild' the text of expo-camera's build.gradle,
-// 'androidMainActivity' the text of the generated MainActivity, 'androidFonts' the files in the
-// Android assets' fonts/ folder, and 'nativeModules' the Expo
+// 'androidMainActivity' the text of the generated MainActivity, 'iosAppDelegate' that of the
+// generated AppDelegate, 'androidFonts' the files in the Android assets' fonts/ folder, and
+// 'nativeModules' the Expo
 // modules autolinking links into each build ({ android, apple }: package names). Every test also gets all
 // documents as its second argument.
 
@@ -357,6 +358,49 @@ const checks = [
     "the template's moveTaskToBack is gone",
     (text) => !text.includes('moveTaskToBack'),
   ],
+  [
+    'androidMainActivity',
+    // Expo's template passes null to super.onCreate, so the saved state must be read before it.
+    'onCreate reads whether a saved instance state came, before super.onCreate',
+    (text) =>
+      /override\s+fun\s+onCreate\s*\(\s*savedInstanceState\s*:\s*Bundle\?\s*\)\s*\{\s*recreated\s*=\s*savedInstanceState\s*!=\s*null\b[\s\S]*?super\.onCreate\(/.test(
+        text,
+      ),
+  ],
+  [
+    'androidMainActivity',
+    'the delegate sends "recreated" as the root\'s launch option, once',
+    (text) =>
+      (text.match(/override\s+fun\s+getLaunchOptions\s*\(/g) ?? []).length === 1 &&
+      /putBoolean\("recreated",\s*recreated\)/.test(text),
+  ],
+  [
+    'androidMainActivity',
+    // React Native reads the launch link from the activity's intent and drops a link that comes
+    // before its JavaScript runs.
+    'a link that reaches the running activity becomes its intent',
+    (text) =>
+      (text.match(/override\s+fun\s+onNewIntent\s*\(/g) ?? []).length === 1 &&
+      /override\s+fun\s+onNewIntent\s*\(\s*intent\s*:\s*Intent\s*\)\s*\{\s*setIntent\(intent\)/.test(
+        text,
+      ),
+  ],
+  [
+    'iosAppDelegate',
+    'UIKit is asked to keep a restoration archive, and its offer marks the launch as recreated',
+    (text) =>
+      /shouldSaveSecureApplicationState\s+coder:\s*NSCoder\s*\)\s*->\s*Bool\s*\{\s*return\s+true/.test(
+        text,
+      ) &&
+      /shouldRestoreSecureApplicationState\s+coder:\s*NSCoder\s*\)\s*->\s*Bool\s*\{\s*recreated\s*=\s*true/.test(
+        text,
+      ),
+  ],
+  [
+    'iosAppDelegate',
+    'the root gets "recreated" among its initial properties',
+    (text) => /initialProperties:\s*\["recreated":\s*recreated\]/.test(text),
+  ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
   // The icon font is embedded at build time; the app loads no font at run time.
   [
@@ -462,6 +506,19 @@ async function readLibraryManifests() {
   return libraries;
 }
 
+/** The text of the AppDelegate.swift that prebuild wrote for the app's target. */
+async function readAppDelegate(dir) {
+  const iosDir = path.join(dir, 'ios');
+  for (const entry of await readdir(iosDir, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    const text = await readFile(path.join(iosDir, entry.name, 'AppDelegate.swift'), 'utf8').catch(
+      () => undefined,
+    );
+    if (text !== undefined) return text;
+  }
+  throw new Error('no ios/*/AppDelegate.swift was written');
+}
+
 /** The text of the MainActivity.kt that prebuild wrote under android/app/src/main/java. */
 async function readMainActivity(dir) {
   const root = path.join(dir, 'android/app/src/main/java');
@@ -526,6 +583,7 @@ async function main() {
       androidFonts: await readdir(path.join(dir, 'android/app/src/main/assets/fonts')).catch(
         () => [],
       ),
+      iosAppDelegate: await readAppDelegate(dir),
       nativeModules: { android: linkedModules(dir, 'android'), apple: linkedModules(dir, 'apple') },
     };
     const failed = runChecks(documents);

@@ -41,7 +41,9 @@ export function createRoot(
   ready: Promise<void>,
   initialLink: () => Promise<string | undefined> = readInitialLink,
 ) {
-  return function Root() {
+  // `recreated` comes from the native side as a launch option: the system made the screen again
+  // after it ended the app in the background.
+  return function Root({ recreated }: { recreated?: boolean }) {
     const [isReady, setReady] = useState(false);
     const [link, setLink] = useState<string>();
     // A link that brings the app forward while the splash is still up (during the permission
@@ -74,6 +76,8 @@ export function createRoot(
     useEffect(() => {
       if (isReady) SplashScreen.hideAsync().catch(() => undefined);
     }, [isReady]);
-    return isReady ? <QelmarApp initialLink={early ?? link} /> : null;
+    return isReady ? (
+      <QelmarApp initialLink={early ?? link} recreated={recreated === true} />
+    ) : null;
   };
 }

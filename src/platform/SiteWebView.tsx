@@ -8,7 +8,7 @@ import {
   type ComponentRef,
   type Ref,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 // The wrapper's own host component and commands: react-native-webview keeps `loadUrl` internal,
 // and the public `reload()` also switches the wrapper into its loading overlay.
@@ -42,6 +42,8 @@ export type SiteWebViewProps = {
   onShouldStartLoadWithRequest: NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
   /** A page asked for a new window at this address (unchecked); the app has one view. */
   onOpenWindow?: (url: unknown) => void;
+  /** The address of the page shown, each time the engine reports it. */
+  onPageAddress?: (url: string) => void;
 };
 
 type HostInstance = ComponentRef<typeof RNCWebView>;
@@ -118,6 +120,9 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         if (host.current && !givenUp.current) Commands.goBack(host.current);
       },
       canGoBack: () => Promise.resolve(canGoBack.current),
+      focus() {
+        if (host.current) AccessibilityInfo.sendAccessibilityEvent(host.current, 'focus');
+      },
     };
 
     // The engine's latest history state, from every event that carries it, for the back key.
@@ -133,7 +138,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     // carries the page's own, which a fresh view after a renderer loss opens.
     const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
       noteCanGoBack(state);
-      if (state.url) lastUrl.current = state.url;
+      if (state.url) {
+        lastUrl.current = state.url;
+        latest.current.onPageAddress?.(state.url);
+      }
     };
     type Reported = { nativeEvent: { canGoBack?: boolean } };
 

@@ -203,7 +203,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     const { session } = statics;
     const onLoad = () => session.frameLoaded();
     element?.addEventListener('load', onLoad);
-    latest.current.onCreated(session.controller);
+    latest.current.onCreated({
+      ...session.controller,
+      focus: () => element?.focus({ preventScroll: true }),
+    });
     session.open(statics.initialUrl);
     return () => {
       element?.removeEventListener('load', onLoad);

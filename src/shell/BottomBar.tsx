@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Observable } from '../platform/observable';
 import { useSafeAreaInsets } from '../platform/safeArea';
+import { useTextScale } from '../platform/textScale';
 import { Icon } from './icons';
 import { tabs } from './tabs';
+import { scaledSize } from './textScale';
 import {
   accentBlue,
   bottomBarHeight,
@@ -12,7 +14,9 @@ import {
   grey,
   selectedTabLabelSize,
   tabIconSize,
+  tabLabelMaxFontScale,
   tabLabelSize,
+  tabPaddingVertical,
   texts,
   white,
 } from './theme';
@@ -28,6 +32,7 @@ type Props = {
 export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }: Props) {
   const selected = useSyncExternalStore(selectedIndex.subscribe, selectedIndex.get);
   const insets = useSafeAreaInsets();
+  const textScale = useTextScale();
   return (
     <View
       accessibilityRole="tablist"
@@ -48,6 +53,9 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }
             // react-native-web reads the selected state only from the ARIA prop.
             aria-selected={isSelected}
             accessibilityLabel={tab.label}
+            // iOS: at the accessibility text sizes a long press shows the label enlarged.
+            accessibilityShowsLargeContentViewer
+            accessibilityLargeContentTitle={tab.label}
             onPress={() => onItemTapped(index)}
             style={styles.tab}
             android_ripple={{ color: bottomBarLook.tabRipple, borderless: true }}
@@ -55,9 +63,17 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onItemTapped }
             <Icon name={tab.icon} size={tabIconSize} color={color} />
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={tabLabelMaxFontScale}
               style={[
                 styles.label,
-                { color, fontSize: isSelected ? selectedTabLabelSize : tabLabelSize },
+                {
+                  color,
+                  fontSize: scaledSize(
+                    isSelected ? selectedTabLabelSize : tabLabelSize,
+                    textScale,
+                    tabLabelMaxFontScale,
+                  ),
+                },
               ]}
             >
               {tab.label}
@@ -75,9 +91,11 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     ...bottomBarLook.shadow,
   },
+  // At least the bar's height; taller when large system text makes icon and label need it.
   tab: {
     flex: 1,
-    height: bottomBarHeight,
+    minHeight: bottomBarHeight,
+    paddingVertical: tabPaddingVertical,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,22 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accentBlue, dangerRed, exitDialogLook as look, texts, textColor, white } from './theme';
+import { useTextScale } from '../platform/textScale';
+import { scaledSize } from './textScale';
+import {
+  accentBlue,
+  dangerRed,
+  exitDialogLook as look,
+  minTouchTarget,
+  texts,
+  textColor,
+  white,
+} from './theme';
+
+// The buttons' touch targets reach past their pills by this much above and below; the space
+// around the row gives up as much, so the pills stay where they were drawn.
+const targetOverhang = (minTouchTarget - look.buttonHeight) / 2;
 
 export type ExitDialogHandle = {
   /** Opens one more exit dialog; answers the value it was closed with, undefined without one. */
@@ -65,6 +80,13 @@ function ExitDialog({
   close: (value: boolean | undefined) => void;
   onLeave: () => void;
 }) {
+  const scale = useTextScale();
+  const insets = useSafeAreaInsets();
+  // The dialog is drawn under the system bars; when it scrolls it must still clear them.
+  const edges = {
+    paddingTop: Math.max(look.margin, insets.top + look.barClearance),
+    paddingBottom: Math.max(look.margin, insets.bottom + look.barClearance),
+  };
   return (
     <Modal
       transparent
@@ -75,29 +97,49 @@ function ExitDialog({
       // The back key while the dialog is up closes it without a choice.
       onRequestClose={() => close(undefined)}
     >
-      <View style={styles.centre}>
-        <Pressable
-          testID="exit-dialog-barrier"
-          style={styles.barrier}
-          onPress={() => close(undefined)}
-        />
-        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
-          <Text style={styles.title} accessibilityRole="header">
-            {texts.exitTitle}
-          </Text>
-          <Text style={styles.content}>{texts.exitQuestion}</Text>
-          <View style={styles.actions}>
-            <DialogButton label={texts.exitNo} color={accentBlue} onPress={() => close(false)} />
-            <DialogButton
-              label={texts.exitYes}
-              color={dangerRed}
-              onPress={() => {
-                close(true);
-                onLeave();
-              }}
-            />
+      <View style={styles.dim}>
+        {/* Scrolls when large system text or a small window leaves the card no room. */}
+        <ScrollView
+          testID="exit-dialog-scroll"
+          contentContainerStyle={[styles.centre, edges]}
+          alwaysBounceVertical={false}
+        >
+          <Pressable
+            testID="exit-dialog-barrier"
+            style={styles.barrier}
+            onPress={() => close(undefined)}
+          />
+          <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+            <Text
+              style={[styles.title, { fontSize: scaledSize(look.titleSize, scale) }]}
+              accessibilityRole="header"
+            >
+              {texts.exitTitle}
+            </Text>
+            <Text
+              style={[
+                styles.content,
+                {
+                  fontSize: scaledSize(look.questionSize, scale),
+                  lineHeight: scaledSize(look.questionLineHeight, scale),
+                },
+              ]}
+            >
+              {texts.exitQuestion}
+            </Text>
+            <View style={styles.actions}>
+              <DialogButton label={texts.exitNo} color={accentBlue} onPress={() => close(false)} />
+              <DialogButton
+                label={texts.exitYes}
+                color={dangerRed}
+                onPress={() => {
+                  close(true);
+                  onLeave();
+                }}
+              />
+            </View>
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -112,21 +154,39 @@ function DialogButton({
   color: string;
   onPress: () => void;
 }) {
+  const scale = useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      style={styles.target}
     >
-      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.buttonPressed]}>
+          <Text
+            style={[
+              styles.buttonLabel,
+              { color, fontSize: scaledSize(look.buttonLabelSize, scale) },
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: look.margin },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: look.barrier },
+  dim: { flex: 1, backgroundColor: look.barrier },
+  centre: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: look.margin,
+  },
+  barrier: { ...StyleSheet.absoluteFill },
   card: {
     width: '100%',
     maxWidth: look.maxWidth,
@@ -134,17 +194,22 @@ const styles = StyleSheet.create({
     borderRadius: look.radius,
     paddingTop: look.padding,
     paddingHorizontal: look.padding,
-    paddingBottom: look.paddingBottom,
+    paddingBottom: look.paddingBottom - targetOverhang,
     elevation: look.elevation,
   },
-  title: { fontSize: look.titleSize, color: textColor, marginBottom: look.gapBelowTitle },
+  title: { color: textColor, marginBottom: look.gapBelowTitle },
   content: {
-    fontSize: look.questionSize,
-    lineHeight: look.questionLineHeight,
     color: look.questionColor,
-    marginBottom: look.gapBelowQuestion,
+    marginBottom: look.gapBelowQuestion - targetOverhang,
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: look.buttonGap },
+  // The buttons wrap, one under the other, when large text leaves no room for both in a row.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    columnGap: look.buttonGap,
+  },
+  target: { minHeight: minTouchTarget, justifyContent: 'center' },
   button: {
     minHeight: look.buttonHeight,
     paddingHorizontal: look.buttonSidePadding,
@@ -152,5 +217,5 @@ const styles = StyleSheet.create({
     borderRadius: look.buttonRadius,
   },
   buttonPressed: { backgroundColor: look.buttonPressed },
-  buttonLabel: { fontSize: look.buttonLabelSize, fontWeight: '500' },
+  buttonLabel: { fontWeight: '500', textAlign: 'center' },
 });

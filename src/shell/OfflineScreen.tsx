@@ -1,11 +1,29 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { moveScreenReaderFocus } from '../platform/screenReader';
+import { useTextScale } from '../platform/textScale';
 import { Icon, type IconName } from './icons';
-import { accentBlue, grey, offlineScreenLook as look, texts, textColor, white } from './theme';
+import { scaledSize } from './textScale';
+import {
+  accentBlue,
+  grey,
+  minTouchTarget,
+  offlineScreenLook as look,
+  texts,
+  textColor,
+  white,
+} from './theme';
+
+// The button's touch target reaches past its pill by this much above and below; the gap above
+// gives up as much, so the pill stays where it was drawn.
+const targetOverhang = (minTouchTarget - look.buttonHeight) / 2;
 
 /**
  * Covers the page completely while the last main-frame load failed. Being an opaque sibling on
  * top of the web view, it takes every touch, so the page can be neither scrolled nor pulled.
+ * It scrolls when large system text or a small window leaves it no room, so «Обновить» can always
+ * be reached. On appearing it takes the screen reader's focus, which reads its title and text.
  */
 export function OfflineScreen({
   onRetry,
@@ -18,26 +36,56 @@ export function OfflineScreen({
   title?: string;
   hint?: string;
 }) {
+  const scale = useTextScale();
+  const message = useRef<View>(null);
+  // Announced again when the words change under it (another kind of failure).
+  useEffect(() => moveScreenReaderFocus(message.current), [title]);
   return (
-    <View testID="offline-screen" style={styles.panel}>
+    <ScrollView
+      testID="offline-screen"
+      style={styles.panel}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical={false}
+    >
       <Icon name={icon} size={look.iconSize} color={grey} />
       <View style={styles.gapBelowIcon} />
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.gapBelowTitle} />
-      <Text style={styles.hint}>{hint}</Text>
+      <View
+        ref={message}
+        testID="offline-message"
+        accessible
+        accessibilityRole="alert"
+        accessibilityLabel={`${title}. ${hint}`}
+        style={styles.message}
+      >
+        <Text
+          style={[styles.title, { fontSize: scaledSize(look.titleSize, scale) }]}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+        <View style={styles.gapBelowTitle} />
+        <Text style={[styles.hint, { fontSize: scaledSize(look.hintSize, scale) }]}>{hint}</Text>
+      </View>
       <View style={styles.gapBelowHint} />
       <Pressable
+        testID="retry"
         accessibilityRole="button"
         accessibilityLabel={texts.retry}
         onPress={onRetry}
-        android_ripple={{ color: look.buttonRipple }}
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        style={styles.target}
       >
-        <Text style={styles.buttonLabel}>{texts.retry}</Text>
+        {({ pressed }) => (
+          <View testID="retry-pill" style={[styles.button, pressed && styles.buttonPressed]}>
+            {pressed && <View style={styles.pressedLayer} />}
+            <Text
+              style={[styles.buttonLabel, { fontSize: scaledSize(look.buttonLabelSize, scale) }]}
+            >
+              {texts.retry}
+            </Text>
+          </View>
+        )}
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -45,15 +93,21 @@ const styles = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
     backgroundColor: white,
+  },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: look.sidePadding,
+    paddingVertical: look.sidePadding,
   },
+  message: { alignSelf: 'stretch', alignItems: 'center' },
   gapBelowIcon: { height: look.gapBelowIcon },
   gapBelowTitle: { height: look.gapBelowTitle },
-  gapBelowHint: { height: look.gapBelowHint },
-  title: { fontSize: look.titleSize, fontWeight: 'bold', color: textColor, textAlign: 'center' },
-  hint: { fontSize: look.hintSize, color: grey, textAlign: 'center' },
+  gapBelowHint: { height: look.gapBelowHint - targetOverhang },
+  title: { fontWeight: 'bold', color: textColor, textAlign: 'center' },
+  hint: { color: grey, textAlign: 'center' },
+  target: { minHeight: minTouchTarget, justifyContent: 'center' },
   button: {
     backgroundColor: accentBlue,
     borderRadius: look.buttonRadius,
@@ -64,10 +118,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buttonPressed: { opacity: look.buttonPressedOpacity },
+  // Where the pill used to ripple: a touch target larger than the pill would ripple outside it.
+  pressedLayer: { ...StyleSheet.absoluteFill, backgroundColor: look.buttonRipple },
   buttonLabel: {
     color: white,
-    fontSize: look.buttonLabelSize,
     fontWeight: '500',
     letterSpacing: look.buttonLabelSpacing,
+    textAlign: 'center',
   },
 });

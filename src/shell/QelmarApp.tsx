@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { siteOrigin } from '../config/site';
 import { createWebViewSettings } from '../config/webViewSettings';
 import { exitApp, useBackGuard } from '../platform/backGuard';
 import { useIncomingLinks } from '../platform/incomingLinks';
+import { readKeptPage, useOnBackground, writeKeptPage } from '../platform/keptPage';
 import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
 import { createNavigationBridge } from '../platform/navigationBridge';
@@ -22,6 +22,7 @@ import { decideNavigation } from './navigationPolicy';
 import { errorScreenFor, type ErrorScreen, type LoadFailure } from './loadFailure';
 import { createOfflineRecovery } from './offlineRecovery';
 import { OfflineScreen } from './OfflineScreen';
+import { firstPage, keptPageOf } from './pageRestore';
 import { ProgressBar } from './ProgressBar';
 import { initialSelectedIndex, pageOfTab } from './tabs';
 import { bottomBarHeight, texts, white } from './theme';
@@ -30,23 +31,28 @@ import type { WebViewController } from './types';
 type QelmarAppProps = {
   /** The link the app was opened with, unchecked; its page, if it has one, is the first page. */
   initialLink?: string;
+  /** The system made the screen again after it ended the app in the background. */
+  recreated?: boolean;
 };
 
 /** The app's one screen: the site in a web view, with what a browser tab would add around it. */
-export function QelmarApp({ initialLink }: QelmarAppProps) {
+export function QelmarApp(props: QelmarAppProps) {
   return (
     // Metrics known at launch, so the first frame is laid out without waiting for the insets.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <QelmarAppState initialLink={initialLink} />
+      <QelmarAppState {...props} />
     </SafeAreaProvider>
   );
 }
 
 // The screen's state (React wants a capital first letter, so no leading underscore): the fields
 // the screen shows live in React state, the rest in `screen`.
-function QelmarAppState({ initialLink }: QelmarAppProps) {
-  // Decided once: the web view's first load is the linked page itself, never the start page first.
-  const [initialUrl] = useState(() => pageOfIncomingLink(initialLink) ?? siteOrigin);
+function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
+  // Decided once: the web view's first load is the linked page itself, never the start page first;
+  // on a screen the system recreated, the page the user was on.
+  const [initialUrl] = useState(() =>
+    firstPage({ launchLink: initialLink, recreated, kept: readKeptPage(), now: Date.now() }),
+  );
   const [webViewSettings] = useState(createWebViewSettings);
   // The bar and the tabs read these themselves: a progress report or a tap redraws the progress
   // bar or the tab bar, not the screen.
@@ -55,6 +61,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
   // What the failure was, for the words of the screen that covers the page.
   const [errorScreen, setErrorScreen] = useState<ErrorScreen>('offline');
   const [selectedIndex] = useState(() => createObservable(initialSelectedIndex));
+  const [measuredBarHeight, setBarHeight] = useState<number | undefined>(undefined);
 
   // Made once: the web view must see the same handlers, control and settings on every render.
   // What the screen does not show lives here rather than in React state, so setting it never
@@ -77,6 +84,11 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       showsError = value;
       setHasError(value);
     };
+    let pageAddress: string | undefined = initialUrl;
+    let leaving = false;
+    // The link the system would give as the launch link if it recreated the screen now: the
+    // last one that reached it (on Android the activity keeps each as its intent).
+    let lastLink = initialLink;
 
     const reload = () => webViewController?.reload();
     const refreshControl = createRefreshControl({ onRefresh: reload });
@@ -105,6 +117,19 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       setExitDialog(handle: ExitDialogHandle | null) {
         exitDialog = handle;
       },
+      onPageAddress(url: string) {
+        pageAddress = url;
+      },
+      // A page that must not be opened again replaces the older kept one without an address.
+      onBackground() {
+        if (!leaving) writeKeptPage(keptPageOf(pageAddress, lastLink, Date.now()));
+      },
+      // After «Да» the next start is a fresh one, whatever the system does with the process.
+      onLeave() {
+        leaving = true;
+        writeKeptPage(undefined);
+        exitApp();
+      },
       _onItemTapped(index: number) {
         selectedIndex.set(index);
         const page = pageOfTab(index);
@@ -113,10 +138,19 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
       // A link that is no site page does nothing: handing it to another app could send it
       // straight back here.
       onIncomingLink(text: string) {
+        lastLink = text;
         const page = pageOfIncomingLink(text);
         if (page === undefined) return;
         exitDialog?.close();
         webViewController?.loadUrl(page);
+      },
+      // The bar grows with large system text; the page ends where the bar really begins.
+      onBarLayout(e: LayoutChangeEvent) {
+        setBarHeight(e.nativeEvent.layout.height);
+      },
+      // Once the offline screen goes, the screen reader goes back to the page it covered.
+      onOfflineGone() {
+        webViewController?.focus?.();
       },
       onCreated(controller: WebViewController) {
         webViewController = navigation.track(controller);
@@ -154,9 +188,16 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
   useBackGuard(screen.onBack);
   useIncomingLinks(screen.onIncomingLink);
   useRecoverySignals((signal) => screen.onRecoverySignal(signal, hasError));
+  useOnBackground(screen.onBackground);
+
+  const wasOffline = useRef(hasError);
+  useEffect(() => {
+    if (wasOffline.current && !hasError) screen.onOfflineGone();
+    wasOffline.current = hasError;
+  }, [screen, hasError]);
 
   const insets = useSafeAreaInsets();
-  const barHeight = bottomBarHeight + insets.bottom;
+  const barHeight = measuredBarHeight ?? bottomBarHeight + insets.bottom;
   const [rootHeight, setRootHeight] = useState<number | undefined>(undefined);
   const keyboardTop = useKeyboardTop();
   // No pull refreshes a page the offline screen covers, nor a form the user is typing into.
@@ -200,6 +241,7 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
                 onRendererGone={screen.onRendererGone}
                 onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
                 onOpenWindow={screen.onOpenWindow}
+                onPageAddress={screen.onPageAddress}
               />
             </View>
             <ProgressBar progress={progress} hidden={hasError} />
@@ -207,10 +249,10 @@ function QelmarAppState({ initialLink }: QelmarAppProps) {
           </View>
         </View>
       </View>
-      <View style={styles.bar}>
+      <View testID="bar" style={styles.bar} onLayout={screen.onBarLayout}>
         <BottomBar selectedIndex={selectedIndex} onItemTapped={screen._onItemTapped} />
       </View>
-      <ExitDialogHost register={screen.setExitDialog} onLeave={exitApp} />
+      <ExitDialogHost register={screen.setExitDialog} onLeave={screen.onLeave} />
     </View>
   );
 }

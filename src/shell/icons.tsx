@@ -20,7 +20,8 @@ export function Icon({ name, size, color }: IconProps) {
     fontStyle: 'normal',
   };
   return (
-    <Text selectable={false} style={style}>
+    // An icon keeps its size whatever the system's font size: it is a picture, not text.
+    <Text selectable={false} allowFontScaling={false} style={style}>
       {String.fromCodePoint(glyphs[name])}
     </Text>
   );

@@ -171,13 +171,14 @@ describe('the offline screen recovers by itself', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('removes both subscriptions when the screen goes', async () => {
+  it('removes its subscriptions when the screen goes', async () => {
     phone.startsWith(wifi);
     const before = phone.listeners();
     const { unmount } = render(<QelmarApp />);
+    // The screen also hears the app go to the background, to keep its page.
     expect(phone.listeners()).toEqual({
       network: before.network + 1,
-      appState: before.appState + 1,
+      appState: before.appState + 2,
     });
     unmount();
     expect(phone.listeners()).toEqual(before);

@@ -72,6 +72,8 @@ export const exitDialogLook = {
   buttonRadius: 20,
   buttonPressed: 'rgba(0, 0, 0, 0.08)',
   buttonLabelSize: 14,
+  /** Room between a scrolled card and the system bars it is drawn under. */
+  barClearance: 16,
 } as const;
 
 export const texts = {
@@ -96,3 +98,21 @@ export const texts = {
   downloadNeedsStorage:
     'Файл не скачан: приложению не разрешён доступ к памяти телефона. Разрешите его в настройках.',
 } as const;
+
+// Large system fonts and touch targets.
+/**
+ * How far the bar's labels follow the system's font size. 1.3 is Android's "large" step and
+ * about iOS's largest ordinary size, so most users who enlarge text get it in full; beyond it
+ * (Android's 150 to 200 %, iOS's accessibility sizes up to 3.57 times) the labels would push the
+ * bar over a quarter of a landscape phone's height. iOS's own tab bars do not scale at all and
+ * show the large content viewer on a long press, which the tabs offer too. The page keeps its own
+ * 100 % text zoom; the offline screen and the exit dialog follow the system in full and scroll.
+ */
+export const tabLabelMaxFontScale = 1.3;
+/** The smallest touch target: Android's 48 dp, which also covers iOS's 44 pt. */
+export const minTouchTarget = 48;
+/**
+ * Room above and below the bar's icon and label once they outgrow the bar's height. Small, so the
+ * bar keeps its 56 at the default size on Android too, where text lines are a little taller.
+ */
+export const tabPaddingVertical = 2;

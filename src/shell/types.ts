@@ -6,6 +6,8 @@ export type WebViewController = {
   goBack(): void;
   /** Resolves from the latest history state the engine reported; never rejects on its own. */
   canGoBack(): Promise<boolean>;
+  /** Moves the screen reader's focus into the page. */
+  focus?(): void;
 };
 
 export type NavigationDecision = 'allow' | 'cancel';

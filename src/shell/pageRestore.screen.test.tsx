@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { createRoot } from '../startUp';
+import { phone } from '../testing/phoneSignals';
+import { engine, webViewHost } from '../testing/webViewHost';
+import { linkFingerprint, restoreWithinMs } from './pageRestore';
+
+// expo-file-system's File over an in-memory folder: the one file the app keeps, as text.
+const mockFiles = new Map<string, string>();
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'cache:' },
+  File: class {
+    private readonly uri: string;
+    constructor(dir: string, name: string) {
+      this.uri = dir + name;
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    textSync() {
+      const text = mockFiles.get(this.uri);
+      if (text === undefined) throw new Error('no such file');
+      return text;
+    }
+    write(text: string) {
+      mockFiles.set(this.uri, text);
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+  },
+}));
+jest.mock('../platform/incomingLinks', () => ({
+  ...jest.requireActual('../platform/incomingLinks'),
+  readInitialLink: jest.fn(async () => undefined),
+  useIncomingLinks: jest.fn(),
+}));
+
+const { readInitialLink, useIncomingLinks } = jest.requireMock('../platform/incomingLinks') as {
+  readInitialLink: jest.Mock<Promise<string | undefined>, []>;
+  useIncomingLinks: jest.Mock<void, [(text: string) => void]>;
+};
+/** A link reaching the running screen, as the system delivers it. */
+const linkArrives = (text: string) => act(() => useIncomingLinks.mock.lastCall![0](text));
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+const keptFile = 'cache:kept-page.json';
+const kept = () => {
+  const text = mockFiles.get(keptFile);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+const keep = (url: string, ageMs: number, launchLink?: string) =>
+  mockFiles.set(
+    keptFile,
+    JSON.stringify({ url, keptAt: Date.now() - ageMs, launchLink: linkFingerprint(launchLink) }),
+  );
+const firstLoad = () => webViewHost().props.source?.uri;
+
+beforeEach(() => {
+  mockFiles.clear();
+  jest.clearAllMocks();
+  readInitialLink.mockResolvedValue(undefined);
+});
+
+/** The app as index.ts starts it; `recreated` is the launch option the native side sends. */
+async function startApp(recreated?: boolean) {
+  const Root = createRoot(Promise.resolve());
+  const view = render(<Root recreated={recreated} />);
+  await act(async () => {});
+  return view;
+}
+
+describe('the page kept when the system ends the app', () => {
+  it('reopens the page the user was on when the system recreates the screen', async () => {
+    keep('https://qelmar.ru/catalog/42', 60_000);
+    await startApp(true);
+    expect(firstLoad()).toBe('https://qelmar.ru/catalog/42');
+  });
+
+  it.each([
+    ['a fresh start', false, 60_000, 'https://qelmar.ru'],
+    ['a start without the launch option', undefined, 60_000, 'https://qelmar.ru'],
+    ['a page kept too long ago', true, restoreWithinMs + 1, 'https://qelmar.ru'],
+  ])('opens the start page on %s', async (_, recreated, age, page) => {
+    keep('https://qelmar.ru/catalog/42', age);
+    await startApp(recreated);
+    expect(firstLoad()).toBe(page);
+  });
+
+  it('opens the start page when the kept file cannot be read', async () => {
+    mockFiles.set(keptFile, '{"url": 42');
+    await startApp(true);
+    expect(firstLoad()).toBe('https://qelmar.ru');
+  });
+
+  it('keeps the page the engine reported last, with the launch link, on going to the background', async () => {
+    readInitialLink.mockResolvedValue('qelmar://news');
+    await startApp(false);
+    engine.loadStart('https://qelmar.ru/catalog/42?sort=price');
+    phone.appState('inactive');
+    expect(kept()).toBeUndefined();
+    phone.appState('background');
+    expect(kept()).toEqual({
+      url: 'https://qelmar.ru/catalog/42?sort=price',
+      keptAt: expect.any(Number),
+      launchLink: linkFingerprint('qelmar://news'),
+    });
+  });
+
+  it('opens the kept page, not the old launch link, when the recreated screen gets the same intent', async () => {
+    keep('https://qelmar.ru/catalog/42', 60_000, 'qelmar://news');
+    readInitialLink.mockResolvedValue('qelmar://news');
+    await startApp(true);
+    expect(firstLoad()).toBe('https://qelmar.ru/catalog/42');
+  });
+
+  it('keeps the last link that reached the screen as the launch link a recreation would give', async () => {
+    readInitialLink.mockResolvedValue('qelmar://news');
+    await startApp(false);
+    linkArrives('qelmar://orders/7');
+    engine.loadStart('https://qelmar.ru/orders/7');
+    phone.appState('background');
+    expect(kept()).toMatchObject({
+      url: 'https://qelmar.ru/orders/7',
+      launchLink: linkFingerprint('qelmar://orders/7'),
+    });
+  });
+
+  it.each([
+    ['a sign-in ticket', 'https://qelmar.ru/profile?ticket=ST-1'],
+    ['a payment result', 'https://qelmar.ru/orders/7?paid=1'],
+  ])('keeps no address, and drops the older page, while the page carries %s', async (_, url) => {
+    await startApp(false);
+    engine.loadStart('https://qelmar.ru/catalog/42');
+    phone.appState('background');
+    expect(kept()?.url).toBe('https://qelmar.ru/catalog/42');
+    phone.appState('active');
+    engine.loadStart(url);
+    phone.appState('background');
+    expect(kept()).toEqual({ keptAt: expect.any(Number) });
+  });
+
+  it('writes down no ticket of the sign-in link the app was opened with', async () => {
+    readInitialLink.mockResolvedValue('https://qelmar.ru/login?ticket=ST-4f2a9c');
+    await startApp(false);
+    phone.appState('background');
+    expect(mockFiles.get(keptFile)).not.toContain('ST-4f2a9c');
+    expect(kept()?.url).toBeUndefined();
+  });
+
+  it('does not sign in again when the system recreates a screen opened by a sign-in link', async () => {
+    readInitialLink.mockResolvedValue('https://qelmar.ru/login?ticket=ST-4f2a9c');
+    const first = await startApp(false);
+    phone.appState('background');
+    first.unmount();
+    await startApp(true);
+    expect(firstLoad()).toBe('https://qelmar.ru');
+  });
+
+  it('after «Да» keeps nothing, even when the app then goes to the background', async () => {
+    await startApp(false);
+    engine.loadStart('https://qelmar.ru/catalog/42');
+    phone.appState('background');
+    phone.appState('active');
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    phone.appState('background');
+    expect(mockFiles.has(keptFile)).toBe(false);
+  });
+});
