@@ -380,3 +380,52 @@ describe('on-screen keyboard', () => {
     expect(bodyBottom()).toBe(56);
   });
 });
+
+describe('on a phone with a notch and a gesture bar', () => {
+  const notched = {
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 32, bottom: 24, left: 0, right: 0 },
+  };
+  // The module the screen reads its launch metrics from (the library's Jest mock, zero insets).
+  const safeArea = jest.requireMock<{ initialWindowMetrics: unknown }>(
+    'react-native-safe-area-context',
+  );
+  beforeEach(() => {
+    jest.replaceProperty(safeArea, 'initialWindowMetrics', notched);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const bodyBottom = () => StyleSheet.flatten(screen.getByTestId('body').props.style).bottom;
+  /** The edges the native safe-area view pads inside the body, which holds the page. */
+  const paddedEdges = () => {
+    const [view, ...more] = screen
+      .getByTestId('body')
+      .findAll((n: { type: unknown }) => n.type === ('RNCSafeAreaView' as unknown));
+    expect(more).toHaveLength(0);
+    return view!.props.edges;
+  };
+
+  it('ends the page at the bar, which stands over the gesture bar', () => {
+    render(<QelmarApp />);
+    expect(bodyBottom()).toBe(56 + 24);
+    const [bar] = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: { accessibilityRole?: string } }) =>
+        typeof n.type === 'string' && n.props.accessibilityRole === 'tablist',
+    );
+    expect(StyleSheet.flatten(bar!.props.style).paddingBottom).toBe(24);
+  });
+
+  it('keeps the page under the status bar clear, and pads no bottom the bar already keeps', () => {
+    render(<QelmarApp />);
+    expect(paddedEdges()).toMatchObject({ top: 'additive', bottom: 'off' });
+  });
+
+  it('ends the page at the keyboard only where it reaches above the bar', () => {
+    render(<QelmarApp />);
+    fireEvent(screen.getByTestId('screen'), 'layout', { nativeEvent: { layout: { height: 800 } } });
+    keyboard('keyboardDidShow', 740);
+    expect(bodyBottom()).toBe(80);
+    keyboard('keyboardDidShow', 500);
+    expect(bodyBottom()).toBe(300);
+  });
+});
