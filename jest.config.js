@@ -6,7 +6,15 @@ const shared = {
   // entry); Jest loads the compiled copy, so both must name the same module instances.
   moduleNameMapper: { '^react-native-webview/src/(.*)$': 'react-native-webview/lib/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '<rootDir>/.stryker-tmp/',
+  ],
+  // Mutation testing's sandbox copies of the app, while a run is under way.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
 };
 
 /** @type {import('jest').Config} */
