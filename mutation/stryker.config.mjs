@@ -19,18 +19,20 @@ export default {
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
-  // Mutants in module-level constants (tables, regular expressions built once) would need every
-  // test for each of them; they are still made and reported, as "ignored".
-  ignoreStatic: true,
+  // Mutants in module-level constants (the link tables, the regular expressions) are run too,
+  // against every related test, since a constant is read before any test starts: they hold
+  // behaviour as much as the functions do.
+  ignoreStatic: false,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   // The console lists each surviving mutant with its place and its change; the tests are in the
   // HTML report.
-  clearTextReporter: { reportTests: false, reportMutants: true, logTests: false, skipFull: true },
+  clearTextReporter: { reportTests: false, reportMutants: true, logTests: false },
   htmlReporter: { fileName: `${reports}/index.html` },
   jsonReporter: { fileName: `${reports}/mutation.json` },
   incrementalFile: `${reports}/incremental.json`,
   // What the sandbox copy of the app leaves out: builds and what no Jest test reads.
   ignorePatterns: [
+    '/reports',
     '/dist',
     '/dist-ci-*',
     '/android',
