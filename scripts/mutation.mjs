@@ -60,8 +60,11 @@ for (const file of targets) {
 function platformsOf(file) {
   const own = platforms.find((p) => file.includes(`.${p}.`));
   if (own) return [own];
-  if (chosen === 'all') return platforms;
-  return [chosen ?? 'android'];
+  if (chosen !== 'all') return [chosen ?? 'android'];
+  // A platform with a file of its own beside this one (`SiteWebView.web.tsx`) never loads it.
+  const ext = path.extname(file);
+  const hasOwn = (p) => existsSync(path.join(root, `${file.slice(0, -ext.length)}.${p}${ext}`));
+  return platforms.filter((p) => !hasOwn(p));
 }
 
 const byPlatform = new Map();

@@ -390,12 +390,29 @@ describe('on a phone with a notch and a gesture bar', () => {
   const safeArea = jest.requireMock<{ initialWindowMetrics: unknown }>(
     'react-native-safe-area-context',
   );
+  let launchMetrics: jest.ReplaceProperty<unknown> | undefined;
   beforeEach(() => {
-    jest.replaceProperty(safeArea, 'initialWindowMetrics', notched);
+    launchMetrics = jest.replaceProperty(safeArea, 'initialWindowMetrics', notched);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => launchMetrics?.restore());
 
-  const bodyBottom = () => StyleSheet.flatten(screen.getByTestId('body').props.style).bottom;
+  const bodyStyle = () => StyleSheet.flatten(screen.getByTestId('body').props.style);
+  const bodyBottom = () => bodyStyle().bottom;
+  const tabList = () => {
+    const [bar] = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: { accessibilityRole?: string } }) =>
+        typeof n.type === 'string' && n.props.accessibilityRole === 'tablist',
+    );
+    return bar!;
+  };
+  /** The box the bar is placed in: the nearest view around it that is laid out on its own. */
+  const barSlotStyle = () => {
+    for (let n = tabList().parent; n; n = n.parent) {
+      const style = typeof n.type === 'string' ? StyleSheet.flatten(n.props.style) : undefined;
+      if (style?.position === 'absolute') return style;
+    }
+    throw new Error('the bar is not placed on its own');
+  };
   /** The edges the native safe-area view pads inside the body, which holds the page. */
   const paddedEdges = () => {
     const [view, ...more] = screen
@@ -405,14 +422,12 @@ describe('on a phone with a notch and a gesture bar', () => {
     return view!.props.edges;
   };
 
-  it('ends the page at the bar, which stands over the gesture bar', () => {
+  it('spans the page from the top edge to the bar, which stands over the gesture bar', () => {
     render(<QelmarApp />);
+    expect(bodyStyle()).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
     expect(bodyBottom()).toBe(56 + 24);
-    const [bar] = screen.UNSAFE_root.findAll(
-      (n: { type: unknown; props: { accessibilityRole?: string } }) =>
-        typeof n.type === 'string' && n.props.accessibilityRole === 'tablist',
-    );
-    expect(StyleSheet.flatten(bar!.props.style).paddingBottom).toBe(24);
+    expect(barSlotStyle()).toMatchObject({ bottom: 0, left: 0, right: 0 });
+    expect(StyleSheet.flatten(tabList().props.style).paddingBottom).toBe(24);
   });
 
   it('keeps the page under the status bar clear, and pads no bottom the bar already keeps', () => {
