@@ -42,6 +42,9 @@ export default {
     '/bench',
     '/native/android',
   ],
+  // A platform none of whose tests reach the files (the web's, for most of the screen) reports
+  // every mutant as not covered instead of stopping.
+  allowEmpty: true,
   // No score target: the figures are for reading, not for passing or failing a build.
   thresholds: { high: 80, low: 60, break: null },
   timeoutMS: 10000,

@@ -14,7 +14,7 @@
 // the web, any other under Android unless --platform says which (`all`: each of the three).
 // Any other option goes to Stryker as it is (`--concurrency 2`, `--incremental`, `--dryRunOnly`).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -77,6 +77,8 @@ for (const file of targets) {
 let failed = false;
 for (const [platform, mutate] of byPlatform) {
   console.log(`\n== mutation testing under ${platform}: ${mutate.join(', ')}`);
+  const report = `reports/mutation/${platform}`;
+  rmSync(path.join(root, report, 'mutation.json'), { force: true });
   const run = spawnSync(
     'npx',
     ['stryker', 'run', 'mutation/stryker.config.mjs', '--mutate', mutate.join(','), ...passOn],
@@ -87,7 +89,9 @@ for (const [platform, mutate] of byPlatform) {
     },
   );
   if (run.status !== 0) failed = true;
-  console.log(`report: reports/mutation/${platform}/index.html`);
+  else if (!existsSync(path.join(root, report, 'mutation.json'))) {
+    console.log(`no ${platform} test reaches ${mutate.join(', ')}: nothing to judge there`);
+  } else console.log(`report: ${report}/index.html`);
 }
 process.exit(failed ? 1 : 0);
 
