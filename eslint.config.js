@@ -16,10 +16,10 @@ module.exports = defineConfig([
   },
   {
     // Build, test and benchmark scripts run in Node, not in the app.
-    files: ['*.config.js', 'babel.config.js', 'plugins/**/*.js', 'scripts/**', 'e2e/**', 'bench/**/*.{js,mjs}'],
+    files: ['*.config.js', 'babel.config.js', 'plugins/**/*.js', 'scripts/**', 'mutation/**', 'e2e/**', 'bench/**/*.{js,mjs}'],
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['dist/*', 'dist-ci-*/*', 'node_modules/*', 'android/*', 'ios/*', 'bench/baseline/dist/*', 'docs/*'],
+    ignores: ['dist/*', 'dist-ci-*/*', 'node_modules/*', 'android/*', 'ios/*', 'bench/baseline/dist/*', 'docs/*', 'reports/*', '.stryker-tmp/*'],
   },
 ]);

@@ -84,6 +84,28 @@ const cases: Case[] = [
     { scheme: 'https', host: 'other.example', fullText: 'https://other.example/sale?off=50%25' },
   ],
   [
+    // One hex digit after it is no escape either: "%Co" is a "%" and the text "Co".
+    'a "%" before one hex digit',
+    'https://qelmar.ru/shop?fabric=100%Cotton',
+    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/shop?fabric=100%25Cotton' },
+  ],
+  [
+    // Only the lone "%" is escaped; the real escapes beside it keep naming the same page.
+    'a stray "%" next to real escapes',
+    'https://other.example/%D0%9F?off=50%',
+    { scheme: 'https', host: 'other.example', fullText: 'https://other.example/%D0%9F?off=50%25' },
+  ],
+  [
+    'a "%" before two letters that are no hex digits',
+    'https://qelmar.ru/a%zz',
+    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/a%25zz' },
+  ],
+  [
+    'two stray "%", one of them at the end',
+    'https://other.example/%zz?off=50%',
+    { scheme: 'https', host: 'other.example', fullText: 'https://other.example/%25zz?off=50%25' },
+  ],
+  [
     'IPv4 shorthand, as a browser reads it',
     'https://0x7f.1/',
     { scheme: 'https', host: '127.0.0.1', fullText: 'https://127.0.0.1/' },

@@ -27,6 +27,24 @@ describe('the web view on iOS', () => {
   });
 });
 
+describe("the app's web view gets iOS's settings on iOS", () => {
+  type Case = [behaviour: string, prop: string, received: unknown];
+  const cases: Case[] = [
+    ['a swipe goes back and forward', 'allowsBackForwardNavigationGestures', true],
+    ['video plays inside the page', 'allowsInlineMediaPlayback', true],
+    ['phone numbers and addresses stay text', 'dataDetectorTypes', ['none']],
+    ['content insets are left to the app', 'contentInsetAdjustmentBehavior', 'never'],
+    // Android's words and switches have no place here.
+    ['no Android download toast', 'downloadingMessage', undefined],
+    ['no Android text zoom', 'textZoom', undefined],
+  ];
+
+  it.each(cases)('%s (%s)', (_behaviour, prop, received) => {
+    render(<QelmarApp />);
+    expect(webViewHost().props[prop]).toEqual(received);
+  });
+});
+
 describe('renderer loss on iOS', () => {
   it('reloads the same view when its content process ends', () => {
     const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});

@@ -217,6 +217,28 @@ describe('navigation bridge through the web view component', () => {
       ],
       ['a step back', (bridge: NavigationBridge) => tracked(bridge).goBack()],
       ['a reload', (bridge: NavigationBridge) => tracked(bridge).reload()],
+      // Each move must count forward: two that cancelled out would let the old link replay.
+      [
+        'a link of the page, then a step back',
+        (bridge: NavigationBridge) => {
+          expect(navigate('https://qelmar.ru/catalog')).toBe(true);
+          tracked(bridge).goBack();
+        },
+      ],
+      [
+        'a link of the page, then a reload',
+        (bridge: NavigationBridge) => {
+          expect(navigate('https://qelmar.ru/catalog')).toBe(true);
+          tracked(bridge).reload();
+        },
+      ],
+      [
+        'a tab, then a step back',
+        (bridge: NavigationBridge) => {
+          tracked(bridge).loadUrl('https://qelmar.ru/profile');
+          tracked(bridge).goBack();
+        },
+      ],
     ])('by %s', async (_what, moveOn: (bridge: NavigationBridge) => void) => {
       const slow = slowDecision();
       const replayed: string[] = [];

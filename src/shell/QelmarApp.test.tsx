@@ -380,3 +380,73 @@ describe('on-screen keyboard', () => {
     expect(bodyBottom()).toBe(56);
   });
 });
+
+describe('on a phone with a notch and a gesture bar', () => {
+  const notched = {
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 32, bottom: 24, left: 0, right: 0 },
+  };
+  // The module the screen reads its launch metrics from (the library's Jest mock, zero insets).
+  const safeArea = jest.requireMock<{ initialWindowMetrics: unknown }>(
+    'react-native-safe-area-context',
+  );
+  let launchMetrics: jest.ReplaceProperty<unknown> | undefined;
+  beforeEach(() => {
+    launchMetrics = jest.replaceProperty(safeArea, 'initialWindowMetrics', notched);
+  });
+  afterEach(() => launchMetrics?.restore());
+
+  const bodyStyle = () => StyleSheet.flatten(screen.getByTestId('body').props.style);
+  const bodyBottom = () => bodyStyle().bottom;
+  const tabList = () => {
+    const [bar] = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: { accessibilityRole?: string } }) =>
+        typeof n.type === 'string' && n.props.accessibilityRole === 'tablist',
+    );
+    return bar!;
+  };
+  /** The box the bar is placed in: the nearest view around it that is laid out on its own. */
+  const barSlotStyle = () => {
+    for (let n = tabList().parent; n; n = n.parent) {
+      const style = typeof n.type === 'string' ? StyleSheet.flatten(n.props.style) : undefined;
+      if (style?.position === 'absolute') return style;
+    }
+    throw new Error('the bar is not placed on its own');
+  };
+  /** The padding of the views inside the body, which holds the page, taken together. */
+  const bodyPadding = () => {
+    const padded = screen
+      .getByTestId('body')
+      .findAll((n: { type: unknown }) => typeof n.type === 'string')
+      .map((n: { props: { style?: unknown } }) => StyleSheet.flatten(n.props.style) ?? {})
+      .filter((style: Record<string, unknown>) =>
+        Object.keys(style).some((key) => key.startsWith('padding')),
+      );
+    expect(padded).toHaveLength(1);
+    return padded[0];
+  };
+
+  it('spans the page from the top edge to the bar, which stands over the gesture bar', () => {
+    render(<QelmarApp />);
+    expect(bodyStyle()).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
+    expect(bodyBottom()).toBe(56 + 24);
+    expect(barSlotStyle()).toMatchObject({ bottom: 0, left: 0, right: 0 });
+    expect(StyleSheet.flatten(tabList().props.style).paddingBottom).toBe(24);
+  });
+
+  it('keeps the page under the status bar clear, and pads no bottom the bar already keeps', () => {
+    render(<QelmarApp />);
+    const padding = bodyPadding();
+    expect(padding.paddingTop).toBe(32);
+    expect(padding.paddingBottom ?? 0).toBe(0);
+  });
+
+  it('ends the page at the keyboard only where it reaches above the bar', () => {
+    render(<QelmarApp />);
+    fireEvent(screen.getByTestId('screen'), 'layout', { nativeEvent: { layout: { height: 800 } } });
+    keyboard('keyboardDidShow', 740);
+    expect(bodyBottom()).toBe(80);
+    keyboard('keyboardDidShow', 500);
+    expect(bodyBottom()).toBe(300);
+  });
+});

@@ -191,6 +191,55 @@ describe('back follows the history the engine reported last', () => {
   });
 });
 
+describe('back around a page that kills its renderer', () => {
+  const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+  let now = 0;
+  const clock = jest.spyOn(Date, 'now');
+  beforeEach(() => {
+    now = 1_000_000;
+    clock.mockImplementation(() => now);
+  });
+  afterAll(() => clock.mockRestore());
+
+  const loseRenderer = () =>
+    act(() => webViewHost().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+
+  /** A page with an earlier one behind it whose renderer dies twice, close together. */
+  function giveUpOnPage() {
+    render(<QelmarApp />);
+    engine.loadStart('https://qelmar.ru', false);
+    engine.loadStart('https://qelmar.ru/catalog', true);
+    loseRenderer();
+    engine.loadStart('https://qelmar.ru/catalog', true);
+    now += 3_000;
+    loseRenderer();
+    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+  }
+
+  it('asks to leave on the offline screen it leaves behind: the dead view has no history', async () => {
+    giveUpOnPage();
+    await pressBack();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByText(question)).toBeTruthy();
+  });
+
+  it('goes back again in the fresh view that "Обновить" starts, and tabs load in it', async () => {
+    giveUpOnPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    const fresh = webViewHost();
+    engine.loadStart('https://qelmar.ru/catalog', false);
+    engine.loadStart('https://qelmar.ru/catalog/shoes', true);
+
+    await pressBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    expect(webViewHost()).toBe(fresh);
+    expect(loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://qelmar.ru/dashboard');
+  });
+});
+
 describe('onBackPressed', () => {
   const controller = (canGoBack: () => Promise<boolean>): WebViewController => ({
     loadUrl: jest.fn(),

@@ -25,8 +25,20 @@ const cases: Case[] = [
     'https://qelmar.ru/каталог',
     'https://qelmar.ru/%D0%BA%D0%B0%D1%82%D0%B0%D0%BB%D0%BE%D0%B3',
   ],
+  // A "%" that starts no escape stays as the site wrote it.
+  [
+    'a "%" before one hex digit',
+    'https://qelmar.ru/shop?fabric=100%Cotton',
+    'https://qelmar.ru/shop?fabric=100%Cotton',
+  ],
+  ['a "%zz"', 'https://qelmar.ru/a%zz', 'https://qelmar.ru/a%zz'],
 
   ['the scheme with a path', 'qelmar://profile', 'https://qelmar.ru/profile'],
+  [
+    'the scheme with a stray "%" next to real escapes',
+    'qelmar://%D0%9F?off=50%',
+    'https://qelmar.ru/%D0%9F?off=50%',
+  ],
   [
     'the scheme with path, query and fragment',
     'qelmar://orders/7?tab=2&ok=1#pay',

@@ -247,3 +247,45 @@ describe('the navigation decision, held against a browser over generated text', 
     );
   });
 });
+
+// A server reads "%" with two hex digits as the byte they name and any other "%" as itself, so
+// the page a text names is its path and query read that way.
+const pageAsServed = (text: string) =>
+  text.replace(/%([0-9A-Fa-f]{2})/g, (_escape, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+
+describe('a "%" that starts no escape, anywhere in a path or query', () => {
+  const tail = fc
+    .array(fc.constantFrom('%', '%', 'C', 'c', 'D', 'z', '0', '9', 'F', '/', '?', '=', '&'), {
+      maxLength: 14,
+    })
+    .map((chars) => `/${chars.join('')}`);
+
+  it('lets a page of the site in at once', () => {
+    fc.assert(
+      fc.property(tail, (path) => {
+        expect(isAllowedAtOnce(`https://${siteDomain}${path}`)).toBe(true);
+      }),
+      runs,
+    );
+  });
+
+  it('hands another site’s page off as the page the server would have served', async () => {
+    await fc.assert(
+      fc.asyncProperty(tail, async (path) => {
+        const fake = fakeLauncher();
+        await expect(decideNavigation(`https://other.example${path}`, fake.launcher)).resolves.toBe(
+          'cancel',
+        );
+        expect(fake.handedOff).toHaveLength(1);
+        const [handedOff] = fake.handedOff as [string];
+        expect(new NodeURL(handedOff).hostname).toBe('other.example');
+        expect(pageAsServed(handedOff.slice('https://other.example'.length))).toBe(
+          pageAsServed(path),
+        );
+      }),
+      runs,
+    );
+  });
+});

@@ -152,6 +152,42 @@ const cases: Case[] = [
   ['surrounding spaces', ' https://example.com/', true, 'cancel', 0, []],
   ['a Unicode host under the site', 'https://ß.qelmar.ru/', true, 'cancel', 0, []],
 
+  // A "%" that starts no escape, which engines keep as it is.
+  [
+    'a site page, "%" before one hex digit',
+    'https://qelmar.ru/shop?fabric=100%Cotton',
+    true,
+    'allow',
+    0,
+    [],
+  ],
+  [
+    'a site page, stray "%" after real escapes',
+    'https://qelmar.ru/%D0%9F?off=50%',
+    true,
+    'allow',
+    0,
+    [],
+  ],
+  ['a site page, "%zz"', 'https://qelmar.ru/a%zz', true, 'allow', 0, []],
+  [
+    'another site, stray "%" after real escapes: handed off as the same page',
+    'https://other.example/%D0%9F?off=50%',
+    true,
+    'cancel',
+    0,
+    ['https://other.example/%D0%9F?off=50%25'],
+  ],
+  [
+    'another site, "%" before one hex digit',
+    'https://other.example/?fabric=100%Cotton',
+    true,
+    'cancel',
+    0,
+    ['https://other.example/?fabric=100%25Cotton'],
+  ],
+  ['a messenger, "%zz"', 'https://t.me/qelmar%zz', true, 'cancel', 1, ['https://t.me/qelmar%25zz']],
+
   // Texts a browser reads the same way.
   ['escaped site host', 'https://%71elmar.ru/', true, 'allow', 0, []],
   ['IPv4 shorthand of another host', 'https://0x7f.1/', true, 'cancel', 0, ['https://127.0.0.1/']],
