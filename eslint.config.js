@@ -16,10 +16,47 @@ module.exports = defineConfig([
   },
   {
     // Build, test and benchmark scripts run in Node, not in the app.
-    files: ['*.config.js', 'babel.config.js', 'plugins/**/*.js', 'scripts/**', 'mutation/**', 'e2e/**', 'bench/**/*.{js,mjs}'],
+    files: [
+      '*.config.js',
+      'babel.config.js',
+      'plugins/**/*.js',
+      'scripts/**',
+      'mutation/**',
+      'e2e/**',
+      'bench/**/*.{js,mjs}',
+    ],
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['dist/*', 'dist-ci-*/*', 'node_modules/*', 'android/*', 'ios/*', 'bench/baseline/dist/*', 'docs/*', 'reports/*', '.stryker-tmp/*'],
+    // The provider and every reader must share one context: the package's main entry is another
+    // module instance than the one the provider comes from, and its insets would never arrive.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/safeArea.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-safe-area-context',
+              message: "Import from src/platform/safeArea, the provider's own module.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-ci-*/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'bench/baseline/dist/*',
+      'docs/*',
+      'reports/*',
+      '.stryker-tmp/*',
+    ],
   },
 ]);
