@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, PermissionsAndroid, type AppStateStatus } from 'react-native';
 
 import { answerGraceMs, askStartupPermissions, settlesOnReturn } from './permissions';
 
@@ -60,10 +60,8 @@ describe('a start-up question whose answer went to another listener', () => {
 
   it('lets the microphone be asked after a camera answer that never came', async () => {
     const appState = fakeAppState();
-    const microphone = jest.fn(async () => 'granted');
-    jest
-      .spyOn(require('react-native').AppState, 'addEventListener')
-      .mockImplementation(appState.addEventListener as never);
+    const microphone = jest.fn(async () => PermissionsAndroid.RESULTS.GRANTED);
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(appState.addEventListener as never);
     const done = askStartupPermissions([never, microphone]);
     appState.change('background');
     appState.change('active');
