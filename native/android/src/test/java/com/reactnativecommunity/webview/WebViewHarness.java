@@ -49,6 +49,10 @@ final class WebViewHarness {
         Bundle metaData = new Bundle();
         metaData.putString("ru.qelmar.app.SITE_DOMAIN", SITE_DOMAIN);
         info.applicationInfo.metaData = metaData;
+        // As the app's manifest asks (plugins/withWebViewDevices.js).
+        info.requestedPermissions = new String[] {
+                "android.permission.CAMERA", "android.permission.RECORD_AUDIO",
+                "android.permission.ACCESS_FINE_LOCATION", "android.permission.ACCESS_COARSE_LOCATION"};
 
         controller = Robolectric.buildActivity(OneListenerActivity.class).setup();
         activity = controller.get();
