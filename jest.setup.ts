@@ -1,3 +1,5 @@
+import * as ReactNative from 'react-native';
+
 // react-native-webview's JS wrapper is real in tests; only its TurboModule is replaced.
 // `shouldStartLoadWithLockIdentifier` is where the wrapper hands the navigation answer back to
 // native, so tests read the boolean the phone would get from this mock.
@@ -36,3 +38,20 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
+
+// React Native hands out most of its parts lazily, on first use, and on a cold cache that first
+// use transforms the part and all it pulls in: seconds on busy cores, which inside a test count
+// against its time limit (the exit dialog's Modal did so). What the app renders is loaded here,
+// before any test of the file starts. The APIs that tests replace (Linking, AppState, the back
+// key, permissions) are left to each file, so its mocks still decide what it gets.
+const renderedByTheApp = [
+  'ActivityIndicator',
+  'Animated',
+  'Modal',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'Text',
+  'View',
+] as const;
+renderedByTheApp.forEach((part) => ReactNative[part]);

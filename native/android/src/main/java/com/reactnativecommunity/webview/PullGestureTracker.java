@@ -28,6 +28,7 @@ public final class PullGestureTracker {
     public static final int REPORT_SECOND_FINGER = 4;
 
     private final float density;
+    private boolean pageKeepsPulls;
     // A one-finger sequence is running and may still become a pull.
     private boolean active;
     // This sequence has reported a pull, so it owes the app its end.
@@ -93,7 +94,8 @@ public final class PullGestureTracker {
     public boolean onScrollStep(int deltaY, int scrollY, int scrollRangeY) {
         if (!active || deltaY == 0) return false;
         long target = (long) scrollY + deltaY;
-        long beyondTop = target < 0 ? -target : 0;
+        // A page that keeps pulls for itself (PageOverscroll) is never pulled past its top.
+        long beyondTop = target < 0 && !pageKeepsPulls ? -target : 0;
         long consumed = Math.max(0, Math.min(target, Math.max(scrollRangeY, scrollY))) - scrollY;
         pullPx += beyondTop;
         scrolledPx += Math.abs(consumed);
@@ -101,6 +103,11 @@ public final class PullGestureTracker {
         if (pullPx == 0 || (beyondTop == 0 && (consumed == 0 || !reported))) return false;
         reported = true;
         return true;
+    }
+
+    /** Whether the page now shown keeps pulls past its top for itself; false for a new load. */
+    public void setPageKeepsPulls(boolean keepsPulls) {
+        pageKeepsPulls = keepsPulls;
     }
 
     /** The name of a report in the view's event, or null for nothing to report. */

@@ -1,7 +1,9 @@
 package com.reactnativecommunity.webview;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
 
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -103,6 +105,21 @@ public class PullGestureTrackerTest {
         assertEquals("cancel", PullGestureTracker.kindOf(PullGestureTracker.REPORT_CANCEL));
         assertEquals("secondFinger", PullGestureTracker.kindOf(PullGestureTracker.REPORT_SECOND_FINGER));
         assertNull(PullGestureTracker.kindOf(PullGestureTracker.REPORT_NOTHING));
+    }
+
+    @Test
+    public void givesNoPullOnAPageThatKeepsItsPullsUntilTheNextPage() {
+        PullGestureTracker tracker = new PullGestureTracker(1f);
+        tracker.setPageKeepsPulls(true);
+        tracker.onTouch(PullGestureTracker.ACTION_DOWN, 0, 0);
+        assertFalse(tracker.onScrollStep(-50, 20, RANGE));
+        assertEquals(PullGestureTracker.REPORT_NOTHING, tracker.onTouch(PullGestureTracker.ACTION_UP, 0, 70));
+        assertEquals(0, tracker.pull(), 0);
+        assertEquals("the page's own scrolling still counts", 20, tracker.scrolled(), 0);
+
+        tracker.setPageKeepsPulls(false);
+        tracker.onTouch(PullGestureTracker.ACTION_DOWN, 0, 0);
+        assertTrue(tracker.onScrollStep(-50, 0, RANGE));
     }
 
     @Test

@@ -16,6 +16,8 @@ import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
+import com.facebook.react.uimanager.events.EventDispatcher;
+import com.facebook.react.uimanager.events.EventDispatcherProvider;
 import java.lang.reflect.Proxy;
 import java.util.ArrayList;
 import java.util.HashMap;
@@ -47,6 +49,10 @@ final class WebViewHarness {
         Bundle metaData = new Bundle();
         metaData.putString("ru.qelmar.app.SITE_DOMAIN", SITE_DOMAIN);
         info.applicationInfo.metaData = metaData;
+        // As the app's manifest asks (plugins/withWebViewDevices.js).
+        info.requestedPermissions = new String[] {
+                "android.permission.CAMERA", "android.permission.RECORD_AUDIO",
+                "android.permission.ACCESS_FINE_LOCATION", "android.permission.ACCESS_COARSE_LOCATION"};
 
         controller = Robolectric.buildActivity(OneListenerActivity.class).setup();
         activity = controller.get();
@@ -80,8 +86,21 @@ final class WebViewHarness {
     }
 
     /** A React context without JavaScript: JS modules do nothing, native modules are the test's. */
-    static final class TestReactContext extends BridgeReactContext {
+    static final class TestReactContext extends BridgeReactContext implements EventDispatcherProvider {
         final Map<Class<?>, NativeModule> nativeModules = new HashMap<>();
+        /** What the component's clients send to JavaScript through React Native's dispatcher. */
+        final List<Event<?>> events = new ArrayList<>();
+        private final EventDispatcher dispatcher = (EventDispatcher) Proxy.newProxyInstance(
+                EventDispatcher.class.getClassLoader(), new Class<?>[] {EventDispatcher.class},
+                (proxy, method, args) -> {
+                    if (method.getName().equals("dispatchEvent")) events.add((Event<?>) args[0]);
+                    return null;
+                });
+
+        @Override
+        public EventDispatcher getEventDispatcher() {
+            return dispatcher;
+        }
 
         TestReactContext(Context base) {
             super(base);
