@@ -2,38 +2,11 @@
 // (the preview follows it as the phone follows the system's), at a phone's, a landscape phone's
 // and a small split screen's size.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  createSite,
-  eventually,
-  exportWebBuild,
-  findChromium,
-  launchChromium,
-  openPhone,
-  screenshot,
-} from './harness.mjs';
+import { appUnderTest, createSite, eventually, openPhone, screenshot } from './harness.mjs';
 
-let server;
-let browser;
-let ownBuild;
-
-before(async () => {
-  const chromiumPath = findChromium();
-  assert.ok(chromiumPath, 'no Chromium found (set CHROMIUM_PATH)');
-  let build = process.env.QELMAR_WEB_BUILD;
-  if (!build) build = ownBuild = exportWebBuild();
-  const { serveStatic } = await import('./harness.mjs');
-  server = await serveStatic(build);
-  browser = await launchChromium(chromiumPath);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
-});
+const app = appUnderTest();
 
 const tabs = ['Профиль', 'Главная', 'Кабинет'];
 const tabLabelCap = 1.3;
@@ -48,7 +21,7 @@ const viewports = [
 
 /** A phone of this size whose browser font size is `scale` times the default 16 px. */
 async function openApp(t, viewport, scale, site) {
-  const { context, page } = await openPhone(browser, server.origin, site);
+  const { context, page } = await openPhone(app.browser, app.server.origin, site);
   t.after(() => context.close());
   await page.setViewportSize(viewport);
   const cdp = await context.newCDPSession(page);
@@ -57,7 +30,7 @@ async function openApp(t, viewport, scale, site) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   t.after(() => assert.deepEqual(errors, [], 'the app threw in the page'));
-  await page.goto(server.origin);
+  await page.goto(app.server.origin);
   return page;
 }
 

@@ -1,20 +1,16 @@
 // The app as a person sees it in a phone-sized Chromium: the exported web build, with the site's
 // origin answered by the fixture pages in e2e/fixtures/.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
+  appUnderTest,
   createSite,
   eventually,
-  exportWebBuild,
-  findChromium,
-  launchChromium,
   looks,
   openPhone,
   rgb,
   screenshot,
-  serveStatic,
 } from './harness.mjs';
 
 const blue = rgb('#2196F3');
@@ -26,29 +22,11 @@ const red = rgb('#F44336');
 const startHeading = 'Главная страница Qelmar';
 const tabs = ['Профиль', 'Главная', 'Кабинет'];
 
-let server;
-let browser;
-let ownBuild;
-
-before(async () => {
-  const chromiumPath = findChromium();
-  assert.ok(chromiumPath, 'no Chromium found (set CHROMIUM_PATH)');
-  // e2e/run.mjs builds once and says where; a file run on its own builds for itself.
-  let build = process.env.QELMAR_WEB_BUILD;
-  if (!build) build = ownBuild = exportWebBuild();
-  server = await serveStatic(build);
-  browser = await launchChromium(chromiumPath);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
-});
+const app = appUnderTest();
 
 /** A fresh phone with the app opened; closed when the test ends. */
-async function openApp(t, { site = createSite(), url = server.origin } = {}) {
-  const { context, page } = await openPhone(browser, server.origin, site);
+async function openApp(t, { site = createSite(), url = app.server.origin } = {}) {
+  const { context, page } = await openPhone(app.browser, app.server.origin, site);
   t.after(() => context.close());
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -324,7 +302,7 @@ test('"Да" closes a preview window that a script opened', async (t) => {
   const { context, page: opener } = await openApp(t, { url: 'about:blank' });
   const [page] = await Promise.all([
     context.waitForEvent('page'),
-    opener.evaluate((url) => window.open(url), server.origin),
+    opener.evaluate((url) => window.open(url), app.server.origin),
   ]);
   await frameShows(page, startHeading);
   await pressBack(page);
@@ -348,7 +326,7 @@ test('a link on the preview address opens its page first, checked as on a phone'
   ];
   for (const [link, heading, path] of cases) {
     await t.test(link, async (t) => {
-      const url = `${server.origin}/?link=${encodeURIComponent(link)}`;
+      const url = `${app.server.origin}/?link=${encodeURIComponent(link)}`;
       const { page, site } = await openApp(t, { url });
       await frameShows(page, heading);
       const documents = site.requests.filter((r) => r.type === 'document').map((r) => r.path);

@@ -6,6 +6,7 @@ import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync } f
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -227,4 +228,28 @@ export async function screenshot(page, name) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, name) });
+}
+
+/**
+ * The web build served on 127.0.0.1 and a Chromium, started before the calling file's tests and
+ * stopped after them: `app.server` and `app.browser` are there once its tests run. e2e/run.mjs
+ * builds once and says where; a file run on its own builds for itself.
+ */
+export function appUnderTest() {
+  const app = { server: undefined, browser: undefined };
+  let ownBuild;
+  before(async () => {
+    const chromiumPath = findChromium();
+    if (!chromiumPath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+    let build = process.env.QELMAR_WEB_BUILD;
+    if (!build) build = ownBuild = exportWebBuild();
+    app.server = await serveStatic(build);
+    app.browser = await launchChromium(chromiumPath);
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+    if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
+  });
+  return app;
 }

@@ -1,47 +1,21 @@
 // The browser preview has no build step that embeds the icon font: the page must fetch it by
 // CSS and draw the tab glyphs in it, or the bar shows boxes or fallback characters.
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  createSite,
-  eventually,
-  exportWebBuild,
-  findChromium,
-  launchChromium,
-  openPhone,
-  repoRoot,
-  serveStatic,
-} from './harness.mjs';
+import { appUnderTest, createSite, eventually, openPhone, repoRoot } from './harness.mjs';
 
 const glyphs = JSON.parse(readFileSync(join(repoRoot, 'src/shell/iconGlyphs.json'), 'utf8'));
 const family = 'MaterialDesignIcons';
 
-let server;
-let browser;
-let ownBuild;
-
-before(async () => {
-  const chromiumPath = findChromium();
-  assert.ok(chromiumPath, 'no Chromium found (set CHROMIUM_PATH)');
-  let build = process.env.QELMAR_WEB_BUILD;
-  if (!build) build = ownBuild = exportWebBuild();
-  server = await serveStatic(build);
-  browser = await launchChromium(chromiumPath);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
-});
+const app = appUnderTest();
 
 test('the tab icons are drawn in the icon font, which the page loads by itself', async (t) => {
-  const { context, page } = await openPhone(browser, server.origin, createSite());
+  const { context, page } = await openPhone(app.browser, app.server.origin, createSite());
   t.after(() => context.close());
-  await page.goto(server.origin);
+  await page.goto(app.server.origin);
   const home = page.getByRole('tab', { name: 'Главная', exact: true });
   const glyph = home.getByText(String.fromCodePoint(glyphs.home), { exact: true });
   assert.match(

@@ -3,43 +3,23 @@
 // phone, on the app's link, which in the preview is its own address with `?link=`. The provider
 // stands on its own routed host.
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
+  appUnderTest,
   createSite,
   eventually,
-  exportWebBuild,
-  findChromium,
-  launchChromium,
   openPhone,
   repoRoot,
-  serveStatic,
   siteOrigin,
 } from './harness.mjs';
 
 const providerOrigin = 'https://accounts.google.com';
 const returnLink = 'qelmar://auth/done?ticket=T1';
 
-let server;
-let browser;
-let ownBuild;
-
-before(async () => {
-  const chromiumPath = findChromium();
-  assert.ok(chromiumPath, 'no Chromium found (set CHROMIUM_PATH)');
-  let build = process.env.QELMAR_WEB_BUILD;
-  if (!build) build = ownBuild = exportWebBuild();
-  server = await serveStatic(build);
-  browser = await launchChromium(chromiumPath);
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
-});
+const preview = appUnderTest();
 
 const page = (name) => ({
   status: 200,
@@ -49,7 +29,11 @@ const page = (name) => ({
 
 /** The app opened on the site's sign-in page, with the provider's host and callback routed. */
 async function openSignInPage(t) {
-  const { context, page: app } = await openPhone(browser, server.origin, createSite());
+  const { context, page: app } = await openPhone(
+    preview.browser,
+    preview.server.origin,
+    createSite(),
+  );
   t.after(() => context.close());
   const errors = [];
   app.on('pageerror', (error) => errors.push(error));
@@ -63,7 +47,7 @@ async function openSignInPage(t) {
     // the app with a one-time ticket.
     '/auth/google': () => ({
       status: 302,
-      headers: { location: `${server.origin}/?link=${encodeURIComponent(returnLink)}` },
+      headers: { location: `${preview.server.origin}/?link=${encodeURIComponent(returnLink)}` },
     }),
   };
   await context.route(
@@ -76,7 +60,7 @@ async function openSignInPage(t) {
   );
 
   const link = 'qelmar://login';
-  await app.goto(`${server.origin}/?link=${encodeURIComponent(link)}`);
+  await app.goto(`${preview.server.origin}/?link=${encodeURIComponent(link)}`);
   const site = app.frameLocator('iframe');
   await site.getByRole('heading', { name: 'Вход' }).waitFor();
   return { context, app, site };
