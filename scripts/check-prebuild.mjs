@@ -252,6 +252,13 @@ const checks = [
     'expo-camera is linked into the iOS build only',
     ({ android, apple }) => !android.includes('expo-camera') && apple.includes('expo-camera'),
   ],
+  // The app imports no JS of these two on the phones (src/platform/expoNative.ts calls their
+  // native modules), so only autolinking keeps their native code in the builds.
+  ...['expo-web-browser', 'expo-file-system'].map((name) => [
+    'nativeModules',
+    `${name} is linked into both builds, though the app calls only its native module`,
+    ({ android, apple }) => android.includes(name) && apple.includes(name),
+  ]),
 
   ...['whatsapp', 'tg'].map((scheme) => [
     'ios',

@@ -1,8 +1,8 @@
-import { File, Paths } from 'expo-file-system';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import type { KeptPage } from '../shell/pageRestore';
+import { nativeFileSystem } from './expoNative';
 
 /*
  * The one record the app writes of its own: the page it was on when it last went to the
@@ -13,7 +13,13 @@ import type { KeptPage } from '../shell/pageRestore';
  */
 const fileName = 'kept-page.json';
 
-const keptFile = () => new File(Paths.cache, fileName);
+// expo-file-system's native file class, without its File/Paths wrappers (see expoNative.ts):
+// the cache folder's URI ends in a slash, and the name needs no escaping.
+function keptFile() {
+  const { cacheDirectory, FileSystemFile } = nativeFileSystem();
+  const folder = cacheDirectory.endsWith('/') ? cacheDirectory : `${cacheDirectory}/`;
+  return new FileSystemFile(folder + fileName);
+}
 
 function isKeptPage(value: unknown): value is KeptPage {
   if (typeof value !== 'object' || value === null) return false;

@@ -3,34 +3,14 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { createRoot } from '../startUp';
 import { phone } from '../testing/phoneSignals';
+import { fakeCacheDirectory, type ExpoNativeFake } from '../testing/expoNativeFake';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { linkFingerprint, restoreWithinMs } from './pageRestore';
 
-// expo-file-system's File over an in-memory folder: the one file the app keeps, as text.
-const mockFiles = new Map<string, string>();
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'cache:' },
-  File: class {
-    private readonly uri: string;
-    constructor(dir: string, name: string) {
-      this.uri = dir + name;
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    textSync() {
-      const text = mockFiles.get(this.uri);
-      if (text === undefined) throw new Error('no such file');
-      return text;
-    }
-    write(text: string) {
-      mockFiles.set(this.uri, text);
-    }
-    delete() {
-      mockFiles.delete(this.uri);
-    }
-  },
-}));
+// expo-file-system's native file class over an in-memory folder: the one file the app keeps.
+jest.mock('../platform/expoNative', () =>
+  jest.requireActual('../testing/expoNativeFake').expoNativeFake(),
+);
 jest.mock('../platform/incomingLinks', () => ({
   ...jest.requireActual('../platform/incomingLinks'),
   readInitialLink: jest.fn(async () => undefined),
@@ -44,7 +24,8 @@ const { readInitialLink, useIncomingLinks } = jest.requireMock('../platform/inco
 /** A link reaching the running screen, as the system delivers it. */
 const linkArrives = (text: string) => act(() => useIncomingLinks.mock.lastCall![0](text));
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-const keptFile = 'cache:kept-page.json';
+const mockFiles = (jest.requireMock('../platform/expoNative') as ExpoNativeFake).files;
+const keptFile = `${fakeCacheDirectory}kept-page.json`;
 const kept = () => {
   const text = mockFiles.get(keptFile);
   return text === undefined ? undefined : JSON.parse(text);

@@ -1,8 +1,8 @@
-import type { WebBrowserAuthSessionResult } from 'expo-web-browser';
-
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
 
-jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
+jest.mock('../platform/expoNative', () =>
+  jest.requireActual('../testing/expoNativeFake').expoNativeFake(),
+);
 jest.mock('../config/site', () => {
   const actual = jest.requireActual('../config/site');
   const listed = ['pay.example.com'];
@@ -134,7 +134,7 @@ describe('iOS: the sign-in session', () => {
     flow.session.mockResolvedValue({ type: 'success', url: 'qelmar://auth/done?ticket=T1' });
     flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
     await flow.settle();
-    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://');
+    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://', {});
     expect(flow.loadedByApp()).toEqual(['https://qelmar.ru/auth/done?ticket=T1']);
   });
 
@@ -143,7 +143,7 @@ describe('iOS: the sign-in session', () => {
     ['dismissed', { type: 'dismiss' }],
     ['returned to another host', { type: 'success', url: 'qelmar://@evil.example/x' }],
   ] as const)('%s, it leaves the page as it was', async (_what, result) => {
-    flow.session.mockResolvedValue(result as WebBrowserAuthSessionResult);
+    flow.session.mockResolvedValue(result);
     flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
     await flow.settle();
     expect(flow.loadedByApp()).toEqual([]);

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
@@ -8,7 +9,9 @@ import {
   type Outcome,
 } from '../testing/paymentFlows';
 
-jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
+jest.mock('../platform/expoNative', () =>
+  jest.requireActual('../testing/expoNativeFake').expoNativeFake(),
+);
 jest.mock('../config/site', () => {
   const actual = jest.requireActual('../config/site');
   const listed = ['pay.example.com'];
@@ -62,24 +65,38 @@ describe('Android: intent: links and blank windows', () => {
 });
 
 describe('sign-in session on Android', () => {
-  it('returns by the app link, which reaches the app as an incoming link: the session loads nothing', async () => {
-    flow.session.mockResolvedValue({ type: 'success', url: 'qelmar://auth/done?ticket=T1' });
+  it('opens the Custom Tab and loads nothing: the return reaches the app as an incoming link', async () => {
     expect(flow.ask(hosts['sign-in host'])).toBe(false);
     await flow.settle();
-    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://');
-    // The Custom Tab opened the link like any other; the session itself loads nothing.
+    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], {});
+    // The Custom Tab opens the app's link like any other; the session itself loads nothing.
     // (linksIntoApp.test.tsx loads such a link.) Loaded here too, the site's one-time ticket
     // would be spent by the first of the two loads.
     expect(flow.loadedByApp()).toEqual([]);
   });
 
   it('a session that cannot start leaves the page as it was', async () => {
-    flow.session.mockRejectedValue(
-      new Error('WebBrowser is already open, only one can be open at a time'),
-    );
+    flow.session.mockRejectedValue(new Error('No matching browser activity found'));
     expect(flow.ask(hosts['sign-in host'])).toBe(false);
     await flow.settle();
     expect(flow.loadedByApp()).toEqual([]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the first tab is still starting opens no second tab', async () => {
+    let started!: () => void;
+    flow.session.mockImplementationOnce(
+      () => new Promise((resolve) => (started = () => resolve({ type: 'opened' }))),
+    );
+    flow.ask(hosts['sign-in host']);
+    flow.ask(hosts['sign-in host']);
+    await flow.settle();
+    expect(flow.session).toHaveBeenCalledTimes(1);
+    await act(async () => started());
+    // Once started, the next sign-in opens again.
+    flow.ask(hosts['sign-in host']);
+    await flow.settle();
+    expect(flow.session).toHaveBeenCalledTimes(2);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,17 @@
 import { act, render } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { nativeWebBrowser } from '../platform/expoNative';
 import { QelmarApp } from '../shell/QelmarApp';
 import { askToLoad, nativeEvent, webViewHost } from './webViewHost';
 
 /*
  * The screen as the phone runs it (the real web view wrapper, the app's rule and launcher) for
  * the flows that pass through other hosts. Test files mock '../config/site' with
- * `paymentFlowSite` so that one in-app host is listed, and 'expo-web-browser'.
+ * `paymentFlowSite` so that one in-app host is listed, and '../platform/expoNative' with
+ * `expoNativeFake`.
  */
 
 /** The in-app host the flow tests list in place of the site's (empty) list. */
@@ -35,7 +36,14 @@ export function flowHarness() {
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
   const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
-  const session = jest.mocked(WebBrowser.openAuthSessionAsync);
+  // The sign-in session's native call: the auth session on iOS, the Custom Tab on Android.
+  const browser = jest.mocked(nativeWebBrowser());
+  const session = (Platform.OS === 'ios'
+    ? browser.openAuthSessionAsync
+    : browser.openBrowserAsync) as unknown as jest.Mock<
+    Promise<{ type: string; url?: string }>,
+    [string, ...unknown[]]
+  >;
 
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // What the app itself loaded in the page: Android's native load, iOS's script assignment.
@@ -57,7 +65,7 @@ export function flowHarness() {
       loadUrl.mockClear();
       inject.mockClear();
       session.mockReset();
-      session.mockResolvedValue({ type: 'cancel' } as WebBrowser.WebBrowserAuthSessionResult);
+      session.mockResolvedValue({ type: Platform.OS === 'ios' ? 'cancel' : 'opened' });
       render(<QelmarApp />);
     },
     /** The engine's question; true when it was let through at once. */
