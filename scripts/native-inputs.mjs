@@ -2,7 +2,7 @@
 // write into), made by the same tools a real Android build uses:
 // - checks that react-native-webview in node_modules holds the app's own classes exactly as they
 //   are in native/android/src/main (a stale install would otherwise compile and test old code);
-// - codegen/: the Java that @react-native/codegen generates for the component's spec (the view
+// - codegen/: the Java that @react-native/codegen generates from the component's TypeScript definitions (the view
 //   manager's delegate and interface, the module's base class), as React Native's Gradle plugin
 //   runs it;
 // - app/: the MainActivity.kt and MainApplication.kt that `expo prebuild` writes with the app's
@@ -52,7 +52,7 @@ async function codegen() {
       schema,
       path.join(nodeModules, 'react-native-webview/src'),
     ]);
-    const spec = JSON.parse(
+    const codegen = JSON.parse(
       await readFile(path.join(nodeModules, 'react-native-webview/package.json'), 'utf8'),
     ).codegenConfig;
     run('node', [
@@ -64,11 +64,11 @@ async function codegen() {
       '--outputDir',
       path.join(work, 'out'),
       '--libraryName',
-      spec.name,
+      codegen.name,
       '--javaPackageName',
-      spec.android.javaPackageName,
+      codegen.android.javaPackageName,
       '--libraryType',
-      spec.type,
+      codegen.type,
     ]);
     await cp(path.join(work, 'out/java'), path.join(out, 'codegen'), { recursive: true });
   } finally {
