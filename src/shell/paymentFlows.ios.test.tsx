@@ -3,15 +3,9 @@ import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paym
 jest.mock('../platform/expoNative', () =>
   jest.requireActual('../testing/expoNativeFake').expoNativeFake(),
 );
-jest.mock('../config/site', () => {
-  const actual = jest.requireActual('../config/site');
-  const listed = ['pay.example.com'];
-  return {
-    ...actual,
-    inAppHosts: listed,
-    isInAppHost: (host: string) => actual.isInAppHost(host, listed),
-  };
-});
+jest.mock('../config/site', () =>
+  jest.requireActual('../testing/paymentFlowSite').paymentFlowSite(),
+);
 
 const flow = flowHarness();
 beforeEach(() => flow.start());

@@ -1,26 +1,15 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import {
-  flowHarness,
-  hosts,
-  testInAppHosts,
-  type HostKind,
-  type Outcome,
-} from '../testing/paymentFlows';
+import { testInAppHosts } from '../testing/paymentFlowSite';
+import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
 
 jest.mock('../platform/expoNative', () =>
   jest.requireActual('../testing/expoNativeFake').expoNativeFake(),
 );
-jest.mock('../config/site', () => {
-  const actual = jest.requireActual('../config/site');
-  const listed = ['pay.example.com'];
-  return {
-    ...actual,
-    inAppHosts: listed,
-    isInAppHost: (host: string) => actual.isInAppHost(host, listed),
-  };
-});
+jest.mock('../config/site', () =>
+  jest.requireActual('../testing/paymentFlowSite').paymentFlowSite(),
+);
 
 const flow = flowHarness();
 beforeEach(() => flow.start());

@@ -10,12 +10,9 @@ import { askToLoad, nativeEvent, webViewHost } from './webViewHost';
 /*
  * The screen as the phone runs it (the real web view wrapper, the app's rule and launcher) for
  * the flows that pass through other hosts. Test files mock '../config/site' with
- * `paymentFlowSite` so that one in-app host is listed, and '../platform/expoNative' with
+ * `paymentFlowSite()` (./paymentFlowSite) so that one in-app host is listed, and '../platform/expoNative' with
  * `expoNativeFake`.
  */
-
-/** The in-app host the flow tests list in place of the site's (empty) list. */
-export const testInAppHosts = ['pay.example.com'];
 
 export const hosts = {
   site: 'https://qelmar.ru/orders/7',
