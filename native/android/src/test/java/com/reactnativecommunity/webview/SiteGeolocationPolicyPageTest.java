@@ -8,7 +8,6 @@ import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Paths;
-import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
 import org.junit.Test;
@@ -27,17 +26,8 @@ public class SiteGeolocationPolicyPageTest {
         List<?> cases = (List<?>) table.get("cases");
         assertFalse("the table has no cases", cases.isEmpty());
 
-        List<String> wrong = new ArrayList<>();
-        for (Object item : cases) {
-            Map<?, ?> c = (Map<?, ?>) item;
-            String url = (String) c.get("url");
-            boolean expected = (Boolean) c.get("allow");
-            if (SiteGeolocationPolicy.isSecureSitePage(url, siteDomain) != expected) {
-                wrong.add(SiteGeolocationPolicyTest.Json.quote(url) + " should be "
-                        + (expected ? "let through" : "refused") + " (" + c.get("why") + ")");
-            }
-        }
-        assertEquals("", String.join("\n", wrong));
+        assertEquals("", SiteGeolocationPolicyTest.disagreements(cases, "url", "let through",
+                url -> SiteGeolocationPolicy.isSecureSitePage(url, siteDomain)));
     }
 
     @Test
@@ -54,21 +44,17 @@ public class SiteGeolocationPolicyPageTest {
         List<?> cases = (List<?>) table.get("inAppCases");
         assertFalse("the table has no in-app cases", cases.isEmpty());
 
-        List<String> wrong = new ArrayList<>();
+        assertEquals("", SiteGeolocationPolicyTest.disagreements(cases, "url", "let through",
+                url -> SiteGeolocationPolicy.isSecureInAppPage(url, hosts)));
+        // Loaded inside, still never asked about location.
+        String siteDomain = (String) table.get("siteDomain");
         for (Object item : cases) {
             Map<?, ?> c = (Map<?, ?>) item;
             String url = (String) c.get("url");
-            boolean expected = (Boolean) c.get("allow");
-            if (SiteGeolocationPolicy.isSecureInAppPage(url, hosts) != expected) {
-                wrong.add(SiteGeolocationPolicyTest.Json.quote(url) + " should be "
-                        + (expected ? "let through" : "refused") + " (" + c.get("why") + ")");
-            }
-            // Loaded inside, still never asked about location.
-            if (expected && SiteGeolocationPolicy.isSiteOrigin(url, (String) table.get("siteDomain"))) {
-                wrong.add(url + " would get the location");
-            }
+            boolean loadsInside = (Boolean) c.get("allow");
+            assertFalse(url + " would get the location",
+                    loadsInside && SiteGeolocationPolicy.isSiteOrigin(url, siteDomain));
         }
-        assertEquals("", String.join("\n", wrong));
         assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", null));
         assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", ""));
         assertFalse(SiteGeolocationPolicy.isSecureInAppPage("https://pay.example.com/", ","));

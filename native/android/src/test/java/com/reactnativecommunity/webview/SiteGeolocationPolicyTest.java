@@ -12,6 +12,7 @@ import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
+import java.util.function.Predicate;
 import org.junit.Test;
 
 /**
@@ -28,18 +29,8 @@ public class SiteGeolocationPolicyTest {
         List<?> cases = (List<?>) table.get("cases");
         assertFalse("the table has no cases", cases.isEmpty());
 
-        // Collect every disagreement so one run shows them all.
-        List<String> wrong = new ArrayList<>();
-        for (Object item : cases) {
-            Map<?, ?> c = (Map<?, ?>) item;
-            String origin = (String) c.get("origin");
-            boolean expected = (Boolean) c.get("allow");
-            if (SiteGeolocationPolicy.isSiteOrigin(origin, siteDomain) != expected) {
-                wrong.add(Json.quote(origin) + " should be " + (expected ? "allowed" : "refused")
-                        + " (" + c.get("why") + ")");
-            }
-        }
-        assertEquals("", String.join("\n", wrong));
+        assertEquals("", disagreements(cases, "origin", "allowed",
+                origin -> SiteGeolocationPolicy.isSiteOrigin(origin, siteDomain)));
     }
 
     @Test
@@ -60,6 +51,24 @@ public class SiteGeolocationPolicyTest {
     }
 
     /** Just enough JSON for the table: objects, arrays, strings, true, false and null. */
+    /**
+     * Every case whose answer from `rule` differs from its "allow", one line each (the text under
+     * `key`, what it should be and why), so one run shows them all; "" when the rule agrees.
+     */
+    static String disagreements(List<?> cases, String key, String allowed, Predicate<String> rule) {
+        List<String> wrong = new ArrayList<>();
+        for (Object item : cases) {
+            Map<?, ?> c = (Map<?, ?>) item;
+            String text = (String) c.get(key);
+            boolean expected = (Boolean) c.get("allow");
+            if (rule.test(text) != expected) {
+                wrong.add(Json.quote(text) + " should be " + (expected ? allowed : "refused")
+                        + " (" + c.get("why") + ")");
+            }
+        }
+        return String.join("\n", wrong);
+    }
+
     static final class Json {
         private final String s;
         private int i;
