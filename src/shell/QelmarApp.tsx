@@ -57,9 +57,10 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
   // The bar and the tabs read these themselves: a progress report or a tap redraws the progress
   // bar or the tab bar, not the screen.
   const [progress] = useState(() => createObservable(0.0));
-  const [hasError, setHasError] = useState(false);
-  // What the failure was, for the words of the screen that covers the page.
-  const [errorScreen, setErrorScreen] = useState<ErrorScreen>('offline');
+  // The screen that covers the page after a failed load, in the words of what failed; none while
+  // the page shows.
+  const [errorScreen, setErrorScreen] = useState<ErrorScreen | undefined>(undefined);
+  const hasError = errorScreen !== undefined;
   const [selectedIndex] = useState(() => createObservable(initialSelectedIndex));
   const [measuredBarHeight, setBarHeight] = useState<number | undefined>(undefined);
 
@@ -70,19 +71,14 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
     let webViewController: WebViewController | undefined;
     let exitDialog: ExitDialogHandle | null = null;
     let mounted = false;
-    // What `hasError` was last set to. Setting the value it already has would queue an update on
-    // the screen's hook that stays there until the screen next renders, and now that progress
-    // and taps no longer render it, that could be never: one per page load, kept for good.
-    let showsError = false;
-    let shownErrorScreen: ErrorScreen = 'offline';
-    const showError = (value: boolean, kind?: ErrorScreen) => {
-      if (kind !== undefined && kind !== shownErrorScreen) {
-        shownErrorScreen = kind;
-        setErrorScreen(kind);
-      }
-      if (value === showsError) return;
-      showsError = value;
-      setHasError(value);
+    // What the error screen was last set to. Setting the value it already has would queue an
+    // update on the screen's hook that stays there until the screen next renders, and now that
+    // progress and taps no longer render it, that could be never: one per page load, kept for good.
+    let shownErrorScreen: ErrorScreen | undefined;
+    const showError = (kind: ErrorScreen | undefined) => {
+      if (kind === shownErrorScreen) return;
+      shownErrorScreen = kind;
+      setErrorScreen(kind);
     };
     let pageAddress: string | undefined = initialUrl;
     let leaving = false;
@@ -155,17 +151,17 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
       onCreated(controller: WebViewController) {
         webViewController = navigation.track(controller);
       },
-      onLoadStart: () => showError(false),
+      onLoadStart: () => showError(undefined),
       onProgress(percent: number) {
         if (percent === 100) refreshControl.endRefreshing();
         progress.set(percent / 100.0);
       },
       onLoadError(isMainFrame: boolean | undefined, failure?: LoadFailure) {
-        if (isMainFrame !== false) showError(true, errorScreenFor(failure));
+        if (isMainFrame !== false) showError(errorScreenFor(failure));
       },
       // A page whose renderer keeps dying is shown as one that cannot be loaded; "Обновить" or a
       // tab then starts it over in a fresh web view.
-      onRendererGone: () => showError(true, 'offline'),
+      onRendererGone: () => showError('offline'),
       onShouldStartLoadWithRequest: navigation,
       onOpenWindow: navigation.openWindow,
       onBack(closedAnyway: boolean) {
@@ -245,7 +241,9 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
               />
             </View>
             <ProgressBar progress={progress} hidden={hasError} />
-            {hasError && <OfflineScreen onRetry={screen.reload} {...errorScreens[errorScreen]} />}
+            {errorScreen && (
+              <OfflineScreen onRetry={screen.reload} {...errorScreens[errorScreen]} />
+            )}
           </View>
         </View>
       </View>
