@@ -9,11 +9,16 @@ export const fakeCacheDirectory = 'file:///data/user/0/ru.qelmar.app/cache/';
 export function expoWebBrowserFake() {
   return {
     openAuthSessionAsync: jest.fn(
-      async (_url: string, _redirectUrl?: string | null): Promise<{ type: string; url?: string }> => ({
+      async (
+        _url: string,
+        _redirectUrl?: string | null,
+      ): Promise<{ type: string; url?: string }> => ({
         type: 'cancel',
       }),
     ),
-    openBrowserAsync: jest.fn(async (_url: string): Promise<{ type: string }> => ({ type: 'opened' })),
+    openBrowserAsync: jest.fn(async (_url: string): Promise<{ type: string }> => ({
+      type: 'opened',
+    })),
   };
 }
 
@@ -30,7 +35,10 @@ export function expoFileSystemFake() {
     constructor(...parts: Place[]) {
       this.uri = parts
         .map((part) => (typeof part === 'string' ? part : part.uri))
-        .reduce((joined, part) => (joined === '' ? part : `${joined.replace(/\/$/, '')}/${part}`), '');
+        .reduce(
+          (joined, part) => (joined === '' ? part : `${joined.replace(/\/$/, '')}/${part}`),
+          '',
+        );
     }
     get exists() {
       return files.has(this.uri);
