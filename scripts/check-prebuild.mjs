@@ -252,11 +252,11 @@ const checks = [
     'expo-camera is linked into the iOS build only',
     ({ android, apple }) => !android.includes('expo-camera') && apple.includes('expo-camera'),
   ],
-  // The app imports no JS of these two on the phones (src/platform/expoNative.ts calls their
-  // native modules), so only autolinking keeps their native code in the builds.
+  // The sign-in session and the kept page stand on these two: a build without their native
+  // code would fail both only on a phone.
   ...['expo-web-browser', 'expo-file-system'].map((name) => [
     'nativeModules',
-    `${name} is linked into both builds, though the app calls only its native module`,
+    `${name} is linked into both builds`,
     ({ android, apple }) => android.includes(name) && apple.includes(name),
   ]),
 

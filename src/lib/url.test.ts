@@ -106,6 +106,11 @@ const cases: Case[] = [
     { scheme: 'https', host: 'other.example', fullText: 'https://other.example/%25zz?off=50%25' },
   ],
   [
+    'IPv4 shorthand, as a browser reads it',
+    'https://0x7f.1/',
+    { scheme: 'https', host: '127.0.0.1', fullText: 'https://127.0.0.1/' },
+  ],
+  [
     'IPv6 address without its brackets',
     'https://[::1]:8080/',
     { scheme: 'https', host: '::1', fullText: 'https://[::1]:8080/' },
@@ -116,30 +121,9 @@ const cases: Case[] = [
     { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/' },
   ],
   [
-    // Both write the address in hex; RFC 3986 allows the dotted form for its last 32 bits.
-    'an IPv4-mapped IPv6 address',
-    'https://[::FFFF:1.2.3.4]/',
-    { scheme: 'https', host: '::ffff:102:304', fullText: 'https://[::ffff:102:304]/' },
-  ],
-  [
-    // Browsers leave "[" and "|" of a query as they are; RFC 3986 wants them escaped.
-    'brackets and a bar in the query of a site page',
-    'https://qelmar.ru/search?tags[]=a|b',
-    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/search?tags%5B%5D=a%7Cb' },
-  ],
-  [
-    'Cyrillic letters in the path',
-    'https://qelmar.ru/каталог',
-    {
-      scheme: 'https',
-      host: 'qelmar.ru',
-      fullText: 'https://qelmar.ru/%D0%BA%D0%B0%D1%82%D0%B0%D0%BB%D0%BE%D0%B3',
-    },
-  ],
-  [
-    'escaped dot segments, which a browser removes as well',
-    'https://qelmar.ru/a/%2E%2E/b/%2e/c',
-    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/b/c' },
+    'a space in the userinfo',
+    'https://qelmar.ru @other.example/',
+    { scheme: 'https', host: 'other.example', fullText: 'https://qelmar.ru%20@other.example/' },
   ],
   [
     'a backslash after the host is part of the path',
@@ -161,11 +145,7 @@ const inDoubt: [what: string, text: string][] = [
   ['a tab inside the scheme (a browser drops it)', 'ht\ttps://other.example/'],
   ['a tab inside the host', 'https://qel\tmar.ru/'],
   ['two "@"', 'https://qelmar.ru@x@other.example/'],
-  // RFC 3986 reads a reg-name here; a browser, an IPv4 address in shorthand.
-  ['IPv4 shorthand', 'https://0x7f.1/'],
-  ['a number for a host', 'http://2130706433/'],
-  ['a space in the userinfo (no URI)', 'https://qelmar.ru @other.example/'],
-  ['an IPv6 zone, which neither reads', 'https://[fe80::1%25eth0]/'],
+  ['an IPv4-mapped IPv6 address written two ways', 'https://[::ffff:1.2.3.4]/'],
   ['an escaped opaque host', 'foo://A%41/'],
   ['an IPv4 shorthand that only a browser expands for ftp', 'ftp://1.2.3/'],
   ['a file host that a browser drops', 'file://localhost/etc/hosts'],

@@ -1,4 +1,4 @@
-import { escapeStrays, parseUri, serializeUri, type UriParts } from './rfc3986';
+import { parse, serialize, type Options, type URIComponent } from 'fast-uri';
 
 /** What the navigation rules look at in a URL. */
 export type UrlViews = {
@@ -14,20 +14,25 @@ export type UrlViews = {
   fullText: string;
 };
 
-// The schemes whose host is a domain for a browser as well: RFC 3986 reads them with the rules of
-// section 6.2.3 (default port dropped, empty path written "/"), every other scheme by the generic
-// rules alone.
+// fast-uri's own handlers for mailto and urn rewrite parts that must keep their letter case
+// (the address in a mail link, a URN's namespace), so only the schemes whose host is a domain
+// get their handler: there it folds the host, drops the default port and writes an empty path
+// as "/". Every other scheme is read by the generic RFC 3986 rules, which a scheme name that no
+// handler answers to selects.
 const domainSchemes = ['http', 'https', 'ws', 'wss'];
-// Hosts that a browser writes just as RFC 3986 does once ASCII letters are folded: any other
-// character, and a last label that a browser reads as an IPv4 number ("127.1", "0x7f"), can
-// turn into another host in its reading.
-const plainHost = /^[a-z0-9!$&'()*+,;=_~.-]*$/;
-const numericLastLabel = /(?:^|\.)(?:\d+|0x[\da-f]*)\.?$/i;
+const genericRules: Options = { scheme: 'x-generic' };
 
 const leadingScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+const strayPercents = /%(?![0-9A-Fa-f]{2})/g;
 
 function inDoubt(text: string): UrlViews {
   return { scheme: '', host: null, fullText: text };
+}
+
+function read(text: string, options: Options | undefined) {
+  const parts = parse(text, options);
+  if (parts.error) return undefined;
+  return parts;
 }
 
 /** The scheme that the text starts with, in lower case; undefined when it starts with none. */
@@ -37,32 +42,26 @@ export function schemeOf(text: string): string | undefined {
 
 type RfcReading = {
   scheme: string;
-  parts: UriParts;
+  options: Options | undefined;
+  parts: URIComponent;
   host: string;
 };
-
-// Text that starts or ends with a control character or a space is not taken for a URI, even
-// where its characters could be escaped: a browser drops them, and what it reads is another text.
-const edgeSpace = /^[\0- ]|[\0- ]$/;
 
 /** The text as RFC 3986 alone reads it; undefined when it is no URI. */
 function readRfc3986(text: string): RfcReading | undefined {
   const scheme = schemeOf(text);
   // A reference without a scheme (or a text whose scheme is malformed) is not a URI.
   if (scheme === undefined) return undefined;
+  const options = domainSchemes.includes(scheme) ? undefined : genericRules;
 
-  // Web engines keep a "%" that starts no escape as it is ("?off=50%"), and "[", "|" or
-  // non-ASCII letters in a path or query, where RFC 3986 wants escapes. Read as no URI, another
-  // site's page would count as having no host and be let in, so they are read as the escapes
-  // they stand for.
-  let parts = parseUri(text);
-  if (parts === undefined && !edgeSpace.test(text)) {
-    const escaped = escapeStrays(text);
-    if (escaped !== undefined && escaped !== text) parts = parseUri(escaped);
-  }
+  // Web engines keep a "%" that starts no escape as it is ("?off=50%"), and fast-uri calls such
+  // a URL malformed. Read that way, another site's page would count as having no host and be
+  // let in, so the lone "%" is read as the escaped percent sign it stands for.
+  let parts = read(text, options);
+  const escaped = parts === undefined ? text.replace(strayPercents, '%25') : text;
+  if (escaped !== text) parts = read(escaped, options);
   if (parts === undefined) return undefined;
-  // Escapes in a host are folded too, so the host can be held against a browser's.
-  return { scheme, parts, host: (parts.authority?.host ?? '').toLowerCase() };
+  return { scheme, options, parts, host: (parts.host ?? '').toLowerCase() };
 }
 
 /**
@@ -84,23 +83,21 @@ export function rfc3986Host(text: string): string | undefined {
 export function urlViews(text: string): UrlViews {
   const reading = readRfc3986(text);
   if (reading === undefined) return inDoubt(text);
-  const { scheme, parts, host } = reading;
+  const { scheme, options, parts, host } = reading;
   // The slower WHATWG parse is left out where a browser must read the same host: nothing in the
   // text that it drops (tabs, line breaks) or strips from the end, and either "//" followed by
   // just that host and the end of the authority, or no "/" after a scheme that has no host for a
   // browser without one (any but http, https, ws, wss, ftp and file; for these others a backslash
-  // is no slash either). A host of http, https, ws or wss that a browser may write otherwise
-  // (escapes, a numeric last label), and ftp and file hosts, always take the WHATWG parse.
+  // is no slash either). RFC 3986 reads an IPv4 host of http, https, ws and wss through the same
+  // WHATWG parser, and ftp and file hosts by the generic rules: those always take the WHATWG parse.
   const rest = text.slice(scheme.length + 1);
   const readAlike =
     scheme !== 'ftp' &&
     scheme !== 'file' &&
     !/[\t\n\r]|[\0- ]$/.test(text) &&
     (host === ''
-      ? !domainSchemes.includes(scheme) && rest[0] !== '/'
-      : (!domainSchemes.includes(scheme) ||
-          (plainHost.test(host) && !numericLastLabel.test(host))) &&
-        rest.slice(0, host.length + 2).toLowerCase() === `//${host}` &&
+      ? options !== undefined && rest[0] !== '/'
+      : rest.slice(0, host.length + 2).toLowerCase() === `//${host}` &&
         '/?#'.includes(rest.charAt(host.length + 2)));
   if (!readAlike) {
     // The WHATWG URL parser, which web engines follow and which the Expo runtime installs as the
@@ -112,7 +109,12 @@ export function urlViews(text: string): UrlViews {
     if (browserHost !== host && browserHost !== `[${host}]`) return inDoubt(text);
   }
 
-  const fullText = serializeUri(parts);
+  let fullText: string;
+  try {
+    fullText = serialize(parts, options);
+  } catch {
+    return inDoubt(text);
+  }
   // A blob: URL has no host of its own but belongs to the origin that made it, the URL inside
   // it: read as hostless, another site's blob document would count as a page without a host and
   // show inside the app as if it were the site's.

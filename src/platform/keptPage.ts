@@ -1,8 +1,8 @@
+import { File, Paths } from 'expo-file-system';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import type { KeptPage } from '../shell/pageRestore';
-import { nativeFileSystem } from './expoNative';
 
 /*
  * The one record the app writes of its own: the page it was on when it last went to the
@@ -13,13 +13,7 @@ import { nativeFileSystem } from './expoNative';
  */
 const fileName = 'kept-page.json';
 
-// expo-file-system's native file class, without its File/Paths wrappers (see expoNative.ts):
-// the cache folder's URI ends in a slash, and the name needs no escaping.
-function keptFile() {
-  const { cacheDirectory, FileSystemFile } = nativeFileSystem();
-  const folder = cacheDirectory.endsWith('/') ? cacheDirectory : `${cacheDirectory}/`;
-  return new FileSystemFile(folder + fileName);
-}
+const keptFile = () => new File(Paths.cache, fileName);
 
 function isKeptPage(value: unknown): value is KeptPage {
   if (typeof value !== 'object' || value === null) return false;

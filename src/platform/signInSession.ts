@@ -1,7 +1,7 @@
+import { openAuthSessionAsync, openBrowserAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { appScheme } from '../config/site';
-import { nativeWebBrowser } from './expoNative';
 
 /** Where the site sends the customer back when the provider is done: the app's own link. */
 export const signInReturn = `${appScheme}://`;
@@ -25,12 +25,11 @@ export async function runSignInSession(url: string): Promise<string | undefined>
   if (starting) throw new Error('a sign-in session is already starting');
   starting = true;
   try {
-    const browser = nativeWebBrowser();
     if (Platform.OS === 'android') {
-      await browser.openBrowserAsync(url, {});
+      await openBrowserAsync(url);
       return undefined;
     }
-    const result = await browser.openAuthSessionAsync(url, signInReturn, {});
+    const result = await openAuthSessionAsync(url, signInReturn);
     return result.type === 'success' ? result.url : undefined;
   } finally {
     starting = false;

@@ -8,8 +8,7 @@ export const signInReturn = `${appScheme}://`;
 /**
  * The browser preview's sign-in: expo-web-browser's popup window, which resolves with the
  * address the popup ended on (the app's link, in the preview its own address with `?link=`).
- * The phones call the native modules directly (signInSession.ts); the preview keeps the
- * package's web flow, which has no native half to call.
+ * The phones open the system's sign-in session instead (signInSession.ts).
  */
 export async function runSignInSession(url: string): Promise<string | undefined> {
   const result = await openAuthSessionAsync(url, signInReturn);

@@ -3,12 +3,12 @@ import { urlViews } from '../lib/url';
 import type { GeolocationAnswer } from './types';
 
 // Origins come from the engine in printable ASCII, hosts in punycode, nothing percent-encoded.
-// Other text was not written by it, and parsers disagree on how to decode it: RFC 3986 turns
+// Other text was not written by it, and parsers disagree on how to decode it: fast-uri turns
 // "evil%2eqelmar.ru" into a subdomain of the site, Java's URI finds no host at all.
 const ENGINE_WRITTEN = /^[\x21-\x24\x26-\x7e]*$/;
 
 // Dot-separated letter-digit-hyphen labels, as Android's rule demands too; this keeps out the
-// empty labels and underscores that RFC 3986 accepts in a host.
+// empty labels and underscores that fast-uri accepts as a host.
 const DNS_NAME = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)*[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
 
 /**

@@ -151,8 +151,6 @@ const cases: Case[] = [
   ['a tab in the scheme', 'ht\ttps://example.com/', true, 'cancel', 0, []],
   ['surrounding spaces', ' https://example.com/', true, 'cancel', 0, []],
   ['a Unicode host under the site', 'https://ß.qelmar.ru/', true, 'cancel', 0, []],
-  // RFC 3986 reads the reg-name "0x7f.1"; a browser, 127.0.0.1.
-  ['IPv4 shorthand of another host', 'https://0x7f.1/', true, 'cancel', 0, []],
 
   // A "%" that starts no escape, which engines keep as it is.
   [
@@ -192,6 +190,7 @@ const cases: Case[] = [
 
   // Texts a browser reads the same way.
   ['escaped site host', 'https://%71elmar.ru/', true, 'allow', 0, []],
+  ['IPv4 shorthand of another host', 'https://0x7f.1/', true, 'cancel', 0, ['https://127.0.0.1/']],
   [
     'escaped dot in the host',
     'https://qelmar.ru%2eexample.com/',

@@ -3,13 +3,13 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { createRoot } from '../startUp';
 import { phone } from '../testing/phoneSignals';
-import { fakeCacheDirectory, type ExpoNativeFake } from '../testing/expoNativeFake';
+import { fakeCacheDirectory, type ExpoFileSystemFake } from '../testing/expoModulesFake';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { linkFingerprint, restoreWithinMs } from './pageRestore';
 
-// expo-file-system's native file class over an in-memory folder: the one file the app keeps.
-jest.mock('../platform/expoNative', () =>
-  jest.requireActual('../testing/expoNativeFake').expoNativeFake(),
+// expo-file-system's File over an in-memory folder: the one file the app keeps.
+jest.mock('expo-file-system', () =>
+  jest.requireActual('../testing/expoModulesFake').expoFileSystemFake(),
 );
 jest.mock('../platform/incomingLinks', () => ({
   ...jest.requireActual('../platform/incomingLinks'),
@@ -24,7 +24,7 @@ const { readInitialLink, useIncomingLinks } = jest.requireMock('../platform/inco
 /** A link reaching the running screen, as the system delivers it. */
 const linkArrives = (text: string) => act(() => useIncomingLinks.mock.lastCall![0](text));
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-const mockFiles = (jest.requireMock('../platform/expoNative') as ExpoNativeFake).files;
+const mockFiles = (jest.requireMock('expo-file-system') as ExpoFileSystemFake).files;
 const keptFile = `${fakeCacheDirectory}kept-page.json`;
 const kept = () => {
   const text = mockFiles.get(keptFile);

@@ -1,7 +1,7 @@
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
 
-jest.mock('../platform/expoNative', () =>
-  jest.requireActual('../testing/expoNativeFake').expoNativeFake(),
+jest.mock('expo-web-browser', () =>
+  jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
 );
 jest.mock('../config/site', () =>
   jest.requireActual('../testing/paymentFlowSite').paymentFlowSite(),
@@ -128,7 +128,7 @@ describe('iOS: the sign-in session', () => {
     flow.session.mockResolvedValue({ type: 'success', url: 'qelmar://auth/done?ticket=T1' });
     flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
     await flow.settle();
-    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://', {});
+    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://');
     expect(flow.loadedByApp()).toEqual(['https://qelmar.ru/auth/done?ticket=T1']);
   });
 

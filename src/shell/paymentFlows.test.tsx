@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { testInAppHosts } from '../testing/paymentFlowSite';
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
 
-jest.mock('../platform/expoNative', () =>
-  jest.requireActual('../testing/expoNativeFake').expoNativeFake(),
+jest.mock('expo-web-browser', () =>
+  jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
 );
 jest.mock('../config/site', () =>
   jest.requireActual('../testing/paymentFlowSite').paymentFlowSite(),
@@ -57,7 +57,7 @@ describe('sign-in session on Android', () => {
   it('opens the Custom Tab and loads nothing: the return reaches the app as an incoming link', async () => {
     expect(flow.ask(hosts['sign-in host'])).toBe(false);
     await flow.settle();
-    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], {});
+    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host']);
     // The Custom Tab opens the app's link like any other; the session itself loads nothing.
     // (linksIntoApp.test.tsx loads such a link.) Loaded here too, the site's one-time ticket
     // would be spent by the first of the two loads.

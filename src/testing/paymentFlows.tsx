@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { nativeWebBrowser } from '../platform/expoNative';
 import { QelmarApp } from '../shell/QelmarApp';
 import { askToLoad, nativeEvent, webViewHost } from './webViewHost';
 
 /*
  * The screen as the phone runs it (the real web view wrapper, the app's rule and launcher) for
  * the flows that pass through other hosts. Test files mock '../config/site' with
- * `paymentFlowSite()` (./paymentFlowSite) so that one in-app host is listed, and '../platform/expoNative' with
- * `expoNativeFake`.
+ * `paymentFlowSite()` (./paymentFlowSite) so that one in-app host is listed, and 'expo-web-browser' with
+ * `expoWebBrowserFake` (./expoModulesFake).
  */
 
 export const hosts = {
@@ -33,11 +33,10 @@ export function flowHarness() {
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
   const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
-  // The sign-in session's native call: the auth session on iOS, the Custom Tab on Android.
-  const browser = jest.mocked(nativeWebBrowser());
+  // The sign-in session's call: the auth session on iOS, the Custom Tab on Android.
   const session = (Platform.OS === 'ios'
-    ? browser.openAuthSessionAsync
-    : browser.openBrowserAsync) as unknown as jest.Mock<
+    ? WebBrowser.openAuthSessionAsync
+    : WebBrowser.openBrowserAsync) as unknown as jest.Mock<
     Promise<{ type: string; url?: string }>,
     [string, ...unknown[]]
   >;
