@@ -1,7 +1,8 @@
+import path from 'path';
 import * as fc from 'fast-check';
 
 import { addresses, frameHarness, rows } from '../testing/frameCases';
-import type { Start } from '../testing/navigationRequests';
+import { androidFacts, type Start } from '../testing/navigationRequests';
 
 // Android: the event carries isTopFrame and hasGesture from the patched web view client.
 const screen = frameHarness();
@@ -55,5 +56,29 @@ describe('a frame’s address never reaches the top frame', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('the component’s codegen definition', () => {
+  // What the new architecture passes on: iOS copies a native event into the struct generated from
+  // this definition, field by field; Android sends its map as it is.
+  it('carries the frame facts the Android events are built with', () => {
+    const { TypeScriptParser } = jest.requireActual(
+      '@react-native/codegen/lib/parsers/typescript/parser',
+    );
+    const schema = new TypeScriptParser().parseFile(
+      path.join(
+        require.resolve('react-native-webview/package.json'),
+        '../src/RNCWebViewNativeComponent.ts',
+      ),
+    );
+    const [component] = Object.values(
+      (Object.values(schema.modules)[0] as { components: object }).components,
+    ) as {
+      events: { name: string; typeAnnotation: { argument: { properties: { name: string }[] } } }[];
+    }[];
+    const event = component!.events.find((e) => e.name === 'onShouldStartLoadWithRequest')!;
+    const fields = event.typeAnnotation.argument.properties.map((p) => p.name);
+    expect(fields).toEqual(expect.arrayContaining(Object.keys(androidFacts('frame', 'tap'))));
   });
 });
