@@ -5,6 +5,7 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { siteOrigin } from '../config/site';
 import { decideNavigation } from '../shell/navigationPolicy';
 import { fakeLauncher, type FakeLauncherOptions } from '../testing/fakeLauncher';
+import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad } from '../testing/webViewHost';
 import type { NavigationDecision } from '../shell/types';
 import {
@@ -47,11 +48,14 @@ function tracked(bridge: NavigationBridge) {
   return bridge.track({ loadUrl() {}, reload() {}, goBack() {}, canGoBack: async () => false });
 }
 
-/** Asks the way the engine does and returns the boolean it got back, before anything settles. */
+/**
+ * Asks the way Android's engine does for a tap (the suite runs as Android) and returns the boolean
+ * it got back, before anything settles.
+ */
 const navigate = (
   url: string | undefined,
-  frame: { isTopFrame?: boolean; hasTargetFrame?: boolean } = {},
-) => askToLoad(url, { navigationType: 'click', isTopFrame: true, ...frame });
+  frame: { isTopFrame?: boolean; hasTargetFrame?: boolean; hasGesture?: boolean } = {},
+) => askToLoad(url, { ...androidFacts('top', 'tap'), ...frame });
 
 // Lets every pending decision finish. A rejection left unhandled by then fails the running test
 // (jest reports it against the test), which is how "no unhandled rejection" is checked below.
@@ -361,13 +365,22 @@ describe('navigation bridge through the web view component', () => {
       expect(site.replayed).toEqual([]);
     });
 
-    // Android's event carries neither isTopFrame nor navigationType; it never asks about http(s)
-    // sub-frames at all, so an unmarked request is the page itself.
-    it('Android requests without frame facts are judged as the top frame', async () => {
-      const site = renderSite();
-      expect(navigate('https://example.com/', { isTopFrame: undefined })).toBe(false);
+    // Only a native build older than the app's sends no frame facts: such a request is trusted
+    // neither as the page's nor with a tap.
+    it.each([
+      ['a site page loads', 'https://qelmar.ru/catalog', true],
+      ['another site is refused and handed to no app', 'https://example.com/', false],
+      ['a telephone link does nothing', 'tel:+7900', false],
+      [
+        'a data: page naming a messenger is refused, not replayed',
+        'data:text/html,<p>x</p>#t.me',
+        false,
+      ],
+    ])('without frame facts: %s', async (_what, url, answer) => {
+      const site = renderSite({ canOpen: true });
+      expect(navigate(url, { isTopFrame: undefined, hasGesture: undefined })).toBe(answer);
       await settle();
-      expect(site.handedOff).toEqual(['https://example.com/']);
+      expect([site.asked, site.handedOff, site.replayed]).toEqual([[], [], []]);
     });
 
     it('treat a request for a new window as the top frame (target=_blank, window.open)', async () => {

@@ -9,16 +9,19 @@ import {
   secureSitePage,
 } from '../shell/navigationPolicy';
 import type { NavigationDecision, WebViewController } from '../shell/types';
+import { hasWebHost, loadsInFrame, whoAsks } from './whoAsks';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 
 /**
- * What the bridge reads of the component's request. `isTopFrame` comes from iOS only; iOS also
- * sends `hasTargetFrame`, false for a link or `window.open` that asks for a new window, which
- * the component then loads in this same view.
+ * What the bridge reads of the component's request. Both platforms send `isTopFrame`; Android
+ * also `hasGesture`, iOS `navigationType` and `hasTargetFrame`, false for a link or `window.open`
+ * that asks for a new window, which the component then loads in this same view.
  */
 export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & {
   hasTargetFrame?: boolean;
+  /** Android: a tap began the navigation (or the redirect chain it is part of). */
+  hasGesture?: boolean;
   /** iOS, from the patched web view; absent, a form submission counts as a POST. */
   httpMethod?: string;
 };
@@ -52,6 +55,8 @@ export type NavigationBridgeDeps = {
    * URL through unasked later.
    */
   replayAsksAgain?: boolean;
+  /** Whose native side asks; defaults to the running one. */
+  platform?: 'android' | 'ios';
 };
 
 const ignore = () => {};
@@ -60,6 +65,14 @@ const ignore = () => {};
 function isFormPost(request: ShouldStartLoadRequest): boolean {
   const kind = (request as { navigationType?: unknown }).navigationType;
   return (kind === 'formsubmit' || kind === 'formresubmit') && request.httpMethod !== 'GET';
+}
+
+// What an allowed decision may load again in the top frame: pages, and the links of other apps
+// that the engine is left to show when no app takes them. A data:, javascript: or about: address
+// is never loaded there by the app: a native load would pass where the engine refuses a page's
+// own navigation (Chromium refuses top-frame data: navigations of pages).
+function isReplayable(url: string): boolean {
+  return hasWebHost(url) || hasExternalScheme(url);
 }
 
 /**
@@ -81,10 +94,14 @@ function isFormPost(request: ShouldStartLoadRequest): boolean {
  * - A blank top-frame page (`about:blank`, the first page of `window.open('')`) never loads: in
  *   the app's one view it would cover the site's page. A new window's address is judged as a tap
  *   on a link to it would be (`openWindow`).
- * - Sub-frames (iOS tells them apart; Android never asks about http(s) sub-frames) load what
- *   they like, so embedded maps, videos and widgets of other hosts keep working inside the
- *   site's pages. Only their links to other apps (tel:, mailto:, whatsapp:, tg:) are handed
- *   off; a replay would load the whole page, so an allowed one just stays where it was.
+ * - A frame's request is answered for that frame, never replayed in the top frame. Its pages
+ *   and its data:, javascript:, about: and blob: documents load in the frame itself (iOS asks
+ *   about a frame's http(s) pages, Android only about the rest), so embedded maps, videos and
+ *   widgets of other hosts keep working inside the site's pages. Its links to other apps are
+ *   refused, and after a tap in it handed to the app that takes them; without a tap nothing
+ *   happens, so an advertisement's frame starts no app by itself.
+ * - A request that does not say whether a frame asks (an Android build without the frame facts)
+ *   loads only what the top frame loads at once; nothing is handed off or replayed for it.
  */
 export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBridge {
   const {
@@ -92,6 +109,7 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
     replay,
     isSyncAllow = isAllowedAtOnce,
     replayAsksAgain = Platform.OS !== 'android',
+    platform = Platform.OS === 'android' ? 'android' : 'ios',
   } = deps;
   // Counts the top-frame navigations asked for or made, so that a decision knows whether it
   // was overtaken while it ran.
@@ -120,22 +138,22 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
     try {
       const url: unknown = request?.url;
       if (typeof url !== 'string') return false;
-      const topFrame = request.isTopFrame !== false || request.hasTargetFrame === false;
-      if (topFrame) {
-        navigations += 1;
-        const passed = pass === url;
-        pass = undefined;
-        if (passed) return true;
-        if (isBlankPage(url)) return false;
-        // The form's data travels only with this request: a replay or a hand-off would lose it.
-        if (isFormPost(request) && isFormTargetLoadedInside(url)) return true;
-      } else {
-        if (!hasExternalScheme(url)) return true;
-        decideLater(url, false);
+      const { asker, tapped } = whoAsks(request, platform);
+      if (asker === 'frame') {
+        if (loadsInFrame(url)) return true;
+        if (tapped) decideLater(url, false);
         return false;
       }
+      navigations += 1;
+      const passed = pass === url;
+      pass = undefined;
+      if (asker === 'unknown') return isSyncAllow(url);
+      if (passed) return true;
+      if (isBlankPage(url)) return false;
+      // The form's data travels only with this request: a replay or a hand-off would lose it.
+      if (isFormPost(request) && isFormTargetLoadedInside(url)) return true;
       if (isSyncAllow(url)) return true;
-      decideLater(url, true);
+      decideLater(url, isReplayable(url));
       return false;
     } catch {
       return false;
@@ -147,8 +165,12 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
       if (typeof url !== 'string' || isBlankPage(url)) return;
       navigations += 1;
       pass = undefined;
+      // A window opens only on a tap (pages may not open them by themselves), but one at an
+      // address without a web host (javascript:, data:, an app's link) is never loaded over the
+      // site's page: at most it is handed to the app that takes it.
+      if (!hasWebHost(url)) decideLater(url, false);
       // The engine has already refused the window: an allowed address is loaded here.
-      if (isSyncAllow(url)) replay(url);
+      else if (isSyncAllow(url)) replay(url);
       else decideLater(url, true);
     } catch {
       // A window the app cannot judge stays unopened.

@@ -8,6 +8,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { siteOrigin } from '../config/site';
 import { applyNavigationSwitch, createWebViewSettings } from '../config/webViewSettings';
 import { webViewPropsFor } from '../platform/webViewProps';
+import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 
@@ -26,8 +27,8 @@ beforeEach(() => {
   loadUrl.mockClear();
 });
 
-/** Asks as the Android engine does: no frame flags. */
-const navigate = (url: string) => askToLoad(url);
+/** Asks as the Android engine does for a tap in the page. */
+const navigate = (url: string) => askToLoad(url, androidFacts('top', 'tap'));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const handedOff = () => openURL.mock.calls.map(([url]) => url);

@@ -5,6 +5,7 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { QelmarApp } from '../shell/QelmarApp';
+import { tapInPage } from './navigationRequests';
 import { askToLoad, nativeEvent, webViewHost } from './webViewHost';
 
 /*
@@ -65,7 +66,7 @@ export function flowHarness() {
       render(<QelmarApp />);
     },
     /** The engine's question; true when it was let through at once. */
-    ask: (url: string, more: object = {}) => askToLoad(url, more),
+    ask: (url: string, more: object = {}) => askToLoad(url, { ...tapInPage(), ...more }),
     openWindow(targetUrl: string) {
       act(() => webViewHost().props.onOpenWindow(nativeEvent({ targetUrl })));
     },

@@ -6,91 +6,109 @@ import java.util.ArrayList;
 import java.util.List;
 import org.junit.Test;
 
-/** The choices around an {@code intent:} link, from the kinds of texts payment pages send. */
+/** The choices around an intent: link, from what Android's parser makes of the kinds payment pages send. */
 public class IntentLinkRuleTest {
-    private static final String SBER =
-            "intent://sberpay/pay?bankInvoiceId=6f1c2a&backUrl=https%3A%2F%2Fqelmar.ru%2Forders%2F7"
-                    + "#Intent;scheme=sberpay;package=ru.sberbankmobile;end";
-    private static final String SBER_WITH_FALLBACK =
-            "intent://sberpay/pay?bankInvoiceId=6f1c2a#Intent;scheme=sberpay;package=ru.sberbankmobile;"
-                    + "S.browser_fallback_url=https%3A%2F%2Fpay.example.com%2Fsberpay%3Forder%3D7%26step%3D2;end";
-    private static final String TBANK =
-            "intent://tpay/pay?orderId=7#Intent;scheme=tinkoffbank;package=com.idamob.tinkoff.android;end";
+    private static IntentLinkRule.Parsed parsed(String scheme, String pkg, String fallback) {
+        return new IntentLinkRule.Parsed(scheme, false, 0, pkg, fallback);
+    }
 
-    // url, intent link?, local data?, fallback, store page, why
+    private static final IntentLinkRule.Parsed SBER = parsed("sberpay", "ru.sberbankmobile", null);
+
+    // tapped, top frame, parsed intent; start, fallback page, store page; why
     private static final Object[][] CASES = {
-        {SBER, true, false, null, "market://details?id=ru.sberbankmobile", "SberPay: its package"},
-        {SBER_WITH_FALLBACK, true, false, "https://pay.example.com/sberpay?order=7&step=2",
-            "market://details?id=ru.sberbankmobile", "the web fallback, decoded, comes first"},
-        {TBANK, true, false, null, "market://details?id=com.idamob.tinkoff.android", "T-Bank"},
-        {"INTENT://pay#Intent;scheme=tinkoffbank;package=com.idamob.tinkoff.android;end", true, false,
-            null, "market://details?id=com.idamob.tinkoff.android", "the scheme in upper case"},
-        {"intent://pay#Intent;scheme=sberpay;end", true, false, null, null,
-            "no package, no fallback: nothing to open"},
-        {"intent://pay#Intent;scheme=sberpay;S.browser_fallback_url=javascript%3Aalert(1);end", true,
-            false, null, null, "a script fallback is no page"},
-        {"intent://pay#Intent;scheme=sberpay;S.browser_fallback_url=market%3A%2F%2Fdetails%3Fid%3Dx;end",
-            true, false, null, null, "only http(s) fallbacks"},
-        {"intent://pay#Intent;scheme=sberpay;S.browser_fallback_url=https%3A%2F%2Fa.example%2F%0Ab;end",
-            true, false, null, null, "a fallback with a line break is refused"},
-        {"intent://pay#Intent;scheme=sberpay;S.browser_fallback_url=https%3A%2F%2Fa.example%2F%E;end",
-            true, false, null, null, "a broken escape"},
-        {"intent:#Intent;component=ru.sberbankmobile/.PrivateActivity;package=ru.sberbankmobile;end",
-            true, false, null, "market://details?id=ru.sberbankmobile",
-            "an explicit component (the glue clears it) keeps its store page"},
-        {"intent:#Intent;action=android.intent.action.VIEW;SEL;package=com.attacker.app;"
-                + "component=com.attacker.app/.Steal;end", true, false, null, null,
-            "a selector's package is not the link's own"},
-        {"intent:#Intent;package=ru.sberbankmobile;SEL;package=com.attacker.app;end", true, false, null,
-            "market://details?id=ru.sberbankmobile", "the link's own package before the selector"},
-        {"intent:#Intent;package=not a package;end", true, false, null, null, "a malformed package"},
-        {"intent:#Intent;package=ru.sberbankmobile", true, false, null,
-            "market://details?id=ru.sberbankmobile", "no end: read as far as it goes"},
-        {"intent:#Intent;end;package=ru.sberbankmobile", true, false, null, null,
-            "keys after the end are not part of it"},
-        {"intent://sdcard/Download/a.pdf#Intent;scheme=file;end", true, true, null, null,
-            "a file address is never handed to an app"},
-        {"intent://com.android.contacts/x#Intent;scheme=Content;package=com.android.contacts;end", true,
-            true, null, "market://details?id=com.android.contacts", "nor a content provider's"},
-        {"intent://pay", true, false, null, null, "no fragment at all"},
-        {"bank100000000111://qr.nspk.ru/AS1000670LSS7DN18SJQDNP4B05KLJL2?type=01", false, false, null,
-            null, "an SBP bank link is no intent: the app's own rule hands it off"},
-        {"https://qelmar.ru/#Intent;package=x.y;end", false, false, null, null, "a page of the site"},
-        {"intentional://x#Intent;package=x.y;end", false, false, null, null, "a longer scheme"},
-        {null, false, false, null, null, "no URL"},
+        {true, true, SBER, true, null, "market://details?id=ru.sberbankmobile", "SberPay, tapped"},
+        {false, true, SBER, false, null, null, "no tap: nothing at all, not even the store"},
+        {true, false, SBER, true, null, "market://details?id=ru.sberbankmobile", "a frame's tapped link"},
+        {true, true, null, false, null, null, "a link Android cannot parse"},
+        {true, true, parsed("sberpay", "ru.sberbankmobile", "https://pay.example.com/sberpay?order=7"), true,
+            "https://pay.example.com/sberpay?order=7", "market://details?id=ru.sberbankmobile",
+            "the web fallback, for the top frame"},
+        {true, false, parsed("sberpay", "ru.sberbankmobile", "https://pay.example.com/sberpay?order=7"), true,
+            null, "market://details?id=ru.sberbankmobile", "a frame's fallback never takes the page over"},
+        {true, true, parsed("sberpay", null, "HTTP://pay.example.com/"), true, "HTTP://pay.example.com/", null,
+            "an http fallback in capitals"},
+        {true, true, parsed("sberpay", null, "javascript:alert(1)"), true, null, null, "a script fallback"},
+        {true, true, parsed("sberpay", null, "market://details?id=x"), true, null, null, "only web fallbacks"},
+        {true, true, parsed("sberpay", null, "https://a.example/\nb"), true, null, null, "a line break"},
+        {true, true, parsed("sberpay", null, "https://a.example/ b"), true, null, null, "a space"},
+        {true, true, parsed("file", null, null), false, null, null, "file data never starts"},
+        {true, true, parsed("FILE", null, null), false, null, null, "in any letter case"},
+        {true, true, parsed("content", "com.android.contacts", null), false, null,
+            "market://details?id=com.android.contacts", "content data: the store page at most"},
+        {true, true, parsed("android.resource", null, null), false, null, null, "resources"},
+        {true, true, parsed("javascript", null, null), false, null, null, "script"},
+        {true, true, parsed("data", null, null), false, null, null, "data: text"},
+        {true, true, parsed(null, "ru.sberbankmobile", null), true, null,
+            "market://details?id=ru.sberbankmobile", "no data at all"},
+        {true, true, new IntentLinkRule.Parsed("sberpay", true, 0, null, null), false, null, null, "clip data"},
+        {true, true, new IntentLinkRule.Parsed("sberpay", false, 0x1, null, null), false, null, null,
+            "a read grant"},
+        {true, true, new IntentLinkRule.Parsed("sberpay", false, 0x40 | 0x2, null, null), false, null, null,
+            "a persistable write grant"},
+        {true, true, new IntentLinkRule.Parsed("sberpay", false, 0x14000000, null, null), true, null, null,
+            "other launch flags are dropped, not refused"},
+        {true, true, parsed("sberpay", "not a package", null), true, null, null, "a malformed package"},
+        {true, true, parsed("sberpay", "single", null), true, null, null, "a package of one label"},
     };
 
     @Test
-    public void answersEveryCase() {
+    public void plansEveryCase() {
         List<String> wrong = new ArrayList<>();
         for (Object[] c : CASES) {
-            String url = (String) c[0];
-            String got = IntentLinkRule.isIntentLink(url) + " " + IntentLinkRule.pointsAtLocalData(url)
-                    + " " + IntentLinkRule.fallbackUrl(url) + " " + IntentLinkRule.storePage(url);
-            String expected = c[1] + " " + c[2] + " " + c[3] + " " + c[4];
+            IntentLinkRule.Plan plan = IntentLinkRule.plan((Boolean) c[0], (Boolean) c[1], (IntentLinkRule.Parsed) c[2]);
+            String got = plan.toString();
+            String expected = new IntentLinkRule.Plan((Boolean) c[3], (String) c[4], (String) c[5]).toString();
             if (!got.equals(expected)) {
-                wrong.add(c[5] + ": " + url + "\n  expected " + expected + "\n  got      " + got);
+                wrong.add(c[6] + "\n  expected " + expected + "\n  got      " + got);
             }
         }
         assertEquals("", String.join("\n", wrong));
     }
 
     @Test
-    public void startsOnlyAfterATapOrAsTheRedirectOfThePagesNavigation() {
-        // main frame, gesture, redirect -> may start
+    public void tellsIntentLinksFromOtherAddresses() {
         Object[][] cases = {
-            {true, true, false, true},
-            {false, true, false, true},
-            {true, false, true, true},
-            {true, false, false, false},
-            {false, false, true, false},
-            {false, false, false, false},
+            {"intent://pay#Intent;end", true}, {"INTENT:#Intent;end", true}, {"intent:", true},
+            {"intentional://x", false}, {"https://qelmar.ru/#Intent;package=x.y;end", false},
+            {"bank100000000111://qr.nspk.ru/AS1000670LSS7DN18SJQDNP4B05KLJL2?type=01", false}, {null, false},
         };
         for (Object[] c : cases) {
-            assertEquals(
-                    "main frame " + c[0] + ", gesture " + c[1] + ", redirect " + c[2],
-                    c[3],
-                    IntentLinkRule.mayStart((Boolean) c[0], (Boolean) c[1], (Boolean) c[2]));
+            assertEquals(String.valueOf(c[0]), c[1], IntentLinkRule.isIntentLink((String) c[0]));
         }
+    }
+
+    /** One chain of requests: main frame, gesture, redirect for each; whether each counts as tapped. */
+    @Test
+    public void keepsTheTapOfTheTopFramesChain() {
+        Object[][] cases = {
+            // a tapped link, then two redirects the engine reports without the gesture
+            {new boolean[][] {{true, true, false}, {true, false, true}, {true, false, true}}, "true true true"},
+            // a script's navigation and its redirect
+            {new boolean[][] {{true, false, false}, {true, false, true}}, "false false"},
+            // a tap, then a script's new navigation: the new chain has no tap
+            {new boolean[][] {{true, true, false}, {true, false, false}, {true, false, true}}, "true false false"},
+            // a frame's redirect counts its own gesture only, and leaves the top frame's chain alone
+            {new boolean[][] {{true, true, false}, {false, false, true}, {true, false, true}}, "true false true"},
+            {new boolean[][] {{false, true, false}, {false, false, true}}, "true false"},
+            // a redirect with a gesture of its own
+            {new boolean[][] {{true, false, false}, {true, true, true}}, "false true"},
+        };
+        for (Object[] c : cases) {
+            TapChain chain = new TapChain();
+            List<String> got = new ArrayList<>();
+            for (boolean[] r : (boolean[][]) c[0]) {
+                got.add(String.valueOf(chain.tapped(r[0], r[1], r[2])));
+            }
+            assertEquals(c[1], String.join(" ", got));
+        }
+    }
+
+    @Test
+    public void anEndedChainLendsNoTapToALaterRedirect() {
+        TapChain chain = new TapChain();
+        chain.tapped(true, true, false);
+        chain.end();
+        // A form's POST (which the engine does not ask about) redirects after the page started.
+        assertEquals(false, chain.tapped(true, false, true));
     }
 }

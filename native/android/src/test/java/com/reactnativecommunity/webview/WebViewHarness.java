@@ -97,9 +97,18 @@ final class WebViewHarness {
                     return null;
                 });
 
+        /** JavaScript's context: 0 as while debugging, when the component falls back to events. */
+        com.facebook.react.bridge.JavaScriptContextHolder javaScript =
+                new com.facebook.react.bridge.JavaScriptContextHolder(0);
+
         @Override
         public EventDispatcher getEventDispatcher() {
             return dispatcher;
+        }
+
+        @Override
+        public com.facebook.react.bridge.JavaScriptContextHolder getJavaScriptContextHolder() {
+            return javaScript;
         }
 
         TestReactContext(Context base) {
@@ -126,9 +135,25 @@ final class WebViewHarness {
             super(context);
         }
 
+        /** The navigation questions put to JavaScript, as the component sends them. */
+        final List<com.facebook.react.bridge.WritableMap> asked = new ArrayList<>();
+        /** JavaScript's answer to each question: allow (true) or refuse (false); none when null. */
+        Boolean answer;
+
         @Override
         protected void dispatchEvent(android.webkit.WebView webView, Event event) {
             events.add(event);
+        }
+
+        @Override
+        protected boolean dispatchDirectShouldStartLoadWithRequest(com.facebook.react.bridge.WritableMap data) {
+            asked.add(data);
+            if (answer != null) {
+                RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(data.getDouble("lockIdentifier")).set(answer
+                        ? RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.DO_NOT_OVERRIDE
+                        : RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE);
+            }
+            return true;
         }
     }
 

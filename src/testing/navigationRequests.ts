@@ -1,0 +1,35 @@
+import { Platform } from 'react-native';
+
+/** Who asks in a test: the page or an embedded frame, after a tap or by script. */
+export type Frame = 'top' | 'frame';
+export type Start = 'tap' | 'script';
+
+/**
+ * The frame facts of a navigation question as Android's patched web view client sends them: it
+ * adds `isTopFrame` (isForMainFrame) and `hasGesture` (the tap of the request's chain) to the
+ * component's map, and no `navigationType` (only the debugging path's event names one).
+ */
+export function androidFacts(frame: Frame, start: Start) {
+  return { isTopFrame: frame === 'top', hasGesture: start === 'tap' };
+}
+
+/**
+ * The same as iOS sends it: WebKit's kind of navigation (`click` for an activated link, `other`
+ * for a script's change of address), the frame, and the request's target and method; its
+ * new-architecture struct carries `hasGesture` too, always false there.
+ */
+export function iosFacts(frame: Frame, start: Start, more: object = {}) {
+  return {
+    navigationType: start === 'tap' ? 'click' : 'other',
+    isTopFrame: frame === 'top',
+    hasTargetFrame: true,
+    httpMethod: 'GET',
+    hasGesture: false,
+    ...more,
+  };
+}
+
+/** A tap in the page, as the platform the test runs as sends it. */
+export function tapInPage() {
+  return Platform.OS === 'android' ? androidFacts('top', 'tap') : iosFacts('top', 'tap');
+}
