@@ -33,6 +33,10 @@ jest.mock('expo-network/build/ExpoNetwork.js', () => {
   return { __esModule: true, default: module };
 });
 
+// jest-expo's native modules include Expo Go's, as if the tests ran inside it; the app is a build
+// of its own, never Expo Go, where expo-notifications refuses push tokens on Android.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 // expo-notifications' native halves, in the phone's shapes; tests set the phone's side through
 // `phonePush` (src/testing/phonePush.ts), which starts each test as a phone that was never asked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
