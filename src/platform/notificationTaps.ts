@@ -6,9 +6,10 @@ import * as Notifications from 'expo-notifications';
  * Only a tap on the notification itself counts, not one of its buttons or its dismissal.
  */
 
-// The notifications whose tap has been taken already: the one that started the app is also
-// reported to the listener once it is added, and must not load its page a second time.
-const taken = new Set<string>();
+// The notification whose tap started the app: the library reports it to the listener too, once
+// that is added, and its page must not load a second time. Each later tap is reported once (to
+// every listener: the splash's root and the screen both hear it).
+const launchTaps = new Set<string>();
 
 type Response = Notifications.NotificationResponse;
 
@@ -17,8 +18,6 @@ function linkOf(response: Response | null | undefined): string | undefined {
     return undefined;
   }
   const { request } = response.notification;
-  if (taken.has(request.identifier)) return undefined;
-  taken.add(request.identifier);
   // Android puts a Firebase message's data here, whether the app or the system showed it.
   const link = (request.content.data as Record<string, unknown> | null | undefined)?.url;
   return typeof link === 'string' ? link : undefined;
@@ -27,7 +26,10 @@ function linkOf(response: Response | null | undefined): string | undefined {
 /** The link of the notification whose tap started the app, unchecked; undefined for none. */
 export function launchNotificationLink(): string | undefined {
   try {
-    return linkOf(Notifications.getLastNotificationResponse());
+    const response = Notifications.getLastNotificationResponse();
+    if (!response || launchTaps.has(response.notification.request.identifier)) return undefined;
+    launchTaps.add(response.notification.request.identifier);
+    return linkOf(response);
   } catch {
     return undefined;
   }
@@ -37,6 +39,7 @@ export function launchNotificationLink(): string | undefined {
 export function addNotificationLinkListener(onLink: (text: string) => void): { remove(): void } {
   try {
     return Notifications.addNotificationResponseReceivedListener((response) => {
+      if (launchTaps.has(response.notification.request.identifier)) return;
       const link = linkOf(response);
       if (link !== undefined) onLink(link);
     });

@@ -35,7 +35,19 @@ function nativeModule(
   // What a module of the Expo Modules API carries on the phone: the library's emitters then use
   // the module itself.
   module.__expo_module_name__ = name;
-  for (const [name, body] of Object.entries(methods)) module[name] = jest.fn(body);
+  // jest-expo hands the library a copy of each module's own members: its events must reach the
+  // listeners the library adds to that copy, so the emitter's methods are members too.
+  const events = new NativeModule!() as Module & Record<string, (...args: never[]) => unknown>;
+  for (const method of [
+    'addListener',
+    'removeListener',
+    'removeAllListeners',
+    'emit',
+    'listenerCount',
+  ]) {
+    module[method] = (events[method] as (...args: unknown[]) => unknown).bind(events);
+  }
+  for (const [method, body] of Object.entries(methods)) module[method] = jest.fn(body);
   return module;
 }
 
@@ -68,7 +80,9 @@ export function installPhonePush(): void {
       setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }),
       getNotificationChannelsAsync: async () => [],
     }),
-    ExpoNotificationsHandlerModule: nativeModule('ExpoNotificationsHandlerModule', { handleNotificationAsync: async () => null }),
+    ExpoNotificationsHandlerModule: nativeModule('ExpoNotificationsHandlerModule', {
+      handleNotificationAsync: async () => null,
+    }),
     ExpoNotificationChannelGroupManager: nativeModule('ExpoNotificationChannelGroupManager'),
     ExpoNotificationCategoriesModule: nativeModule('ExpoNotificationCategoriesModule'),
     ExpoNotificationPresenter: nativeModule('ExpoNotificationPresenter'),
