@@ -54,7 +54,9 @@ function nativeModule(
 let modules: Record<string, Module> | undefined;
 
 export function installPhonePush(): void {
-  const expo = globalThis as unknown as { expo: { modules?: Record<string, unknown> } };
+  const expo = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
+  // The web project has no native modules (and the app's web build no push).
+  if (!expo.expo) return;
   modules = {
     ExpoNotificationPermissionsModule: nativeModule('ExpoNotificationPermissionsModule', {
       getPermissionsAsync: async () => permissionOf(state.status),
