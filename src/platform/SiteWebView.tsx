@@ -298,7 +298,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
       onMessage={isAndroid ? ignorePageMessage : undefined}
+      // At the page's start, and again once it has loaded: Android runs the first at its page-start
+      // callback, which can come before the new document exists. A second run changes nothing.
       injectedJavaScriptBeforeContentLoaded={siteBridgeScript}
+      injectedJavaScript={siteBridgeScript}
       renderLoading={renderNothing}
       renderError={renderNothing}
       // iOS: the engine's own refresh control is the only one that cooperates with its scrolling.

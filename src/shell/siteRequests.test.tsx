@@ -94,6 +94,17 @@ const registers: [what: string, phone: Phone, questions: number, answer: object]
   ],
 ];
 
+it("the web view opens the channel to the site's origin and runs the page's side in the top frame", () => {
+  render(<QelmarApp />);
+  const props = webViewHost().props;
+  expect(props.siteMessageOrigin).toBe(site);
+  for (const script of [props.injectedJavaScriptBeforeContentLoaded, props.injectedJavaScript]) {
+    expect(script).toContain('start("https://qelmar.ru","android")');
+  }
+  expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
+  expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
+});
+
 describe('register, as the page asks for it', () => {
   it.each(registers)('%s', async (_what, phone, shown, answer) => {
     Object.assign(phonePush.state, phone);
