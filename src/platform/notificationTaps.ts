@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotifications';
 
 /*
  * A tapped notification of the site opens its page: the link in its data (`url`) goes the way
