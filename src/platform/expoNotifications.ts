@@ -1,9 +1,10 @@
 /*
  * The parts of expo-notifications the app calls, each from its own module of the package. The
  * package's index also loads scheduling, categories, badges, background tasks and the Expo push
- * service's token client (with an AbortController polyfill), none of which the app uses: about
- * 70 KB of the Android bundle (1,654,486 bytes of Hermes bytecode with the index, 1,583,049 without). Type-checked against the package's own declarations; a module
- * that moves in a new version fails the type check and every test that loads the app.
+ * service's token client (with an AbortController polyfill), none of which the app uses: 70 KB
+ * of the Android bundle (1,654,486 bytes of Hermes bytecode with the index, 1,583,049 without).
+ * Type-checked against the package's own declarations; a module that moves in a new version
+ * fails the type check and every test that loads the app.
  */
 export {
   getPermissionsAsync,
