@@ -34,7 +34,10 @@ const shareButton = `<button id="share" onclick="window.result = navigator.share
  * must keep frames out), and the bridge run as the app runs it. `answer` is the app's reply to a
  * share.
  */
-async function open(t, { top = `${siteOrigin}/dashboard`, answer = 'shared' } = {}) {
+async function open(
+  t,
+  { top = `${siteOrigin}/dashboard`, answer = 'shared', channel = true } = {},
+) {
   const context = await browser.newContext();
   t.after(() => context.close());
   await context.route('**/*', (route) => {
@@ -42,7 +45,7 @@ async function open(t, { top = `${siteOrigin}/dashboard`, answer = 'shared' } = 
     const bodies = {
       [`${siteOrigin}/dashboard`]: page(
         // The page's own script as it loads: no user has touched it yet.
-        `<script>window.early = navigator.share({ text: 'Привет' }).then(() => 'shared', (e) => e.name);</script>` +
+        `<script>window.early = navigator.share && navigator.share({ text: 'Привет' }).then(() => 'shared', (e) => e.name);</script>` +
           `${shareButton}<iframe id="own" src="${siteOrigin}/frame"></iframe>` +
           `<iframe id="other" src="${foreign}/frame"></iframe>`,
       ),
@@ -56,8 +59,9 @@ async function open(t, { top = `${siteOrigin}/dashboard`, answer = 'shared' } = 
       : route.abort('blockedbyclient');
   });
   await context.addInitScript(
-    ({ answer }) => {
+    ({ answer, channel }) => {
       window.sent = [];
+      if (!channel) return;
       window.qelmarNative = {
         postMessage(text) {
           window.sent.push(JSON.parse(text));
@@ -66,7 +70,7 @@ async function open(t, { top = `${siteOrigin}/dashboard`, answer = 'shared' } = 
         },
       };
     },
-    { answer },
+    { answer, channel },
   );
   await context.addInitScript(
     `var start = ${bridge}\nstart(${JSON.stringify(siteOrigin)}, 'android');`,
@@ -156,4 +160,13 @@ test('register answers the page with what the app says, and never throws', async
   const tab = await open(t, { answer: 'refused' });
   const answer = await tab.evaluate(() => window.qelmar.notifications.register());
   assert.deepEqual(answer, { status: 'refused' });
+});
+
+test('a web view without the channel answers unavailable and adds no share', async (t) => {
+  const tab = await open(t, { channel: false });
+  assert.deepEqual(await tab.evaluate(() => window.qelmar.notifications.register()), {
+    status: 'unavailable',
+    reason: 'no-channel',
+  });
+  assert.equal(await tab.evaluate(() => typeof navigator.share), 'undefined');
 });

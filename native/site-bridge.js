@@ -9,7 +9,9 @@
   var channel =
     window.qelmarNative ||
     (window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.qelmarSite);
-  if (!channel || typeof channel.postMessage !== 'function') return;
+  // A web view too old for the app's channel (Android's WebMessageListener) has none: the page
+  // still gets its answers, "unavailable", and no share sheet.
+  if (!channel || typeof channel.postMessage !== 'function') channel = undefined;
 
   var pending = Object.create(null);
   var last = 0;
@@ -19,6 +21,10 @@
   // cannot take is answered at once, so nothing here throws at the page.
   function ask(method, args) {
     return new Promise(function (resolve) {
+      if (!channel) {
+        resolve(unavailable);
+        return;
+      }
       last += 1;
       var id = last + '-' + Math.random().toString(36).slice(2);
       pending[id] = resolve;
@@ -53,7 +59,7 @@
     enumerable: true,
   });
 
-  if (platform !== 'android' || typeof navigator.share === 'function') return;
+  if (!channel || platform !== 'android' || typeof navigator.share === 'function') return;
 
   // The Web Share API as Chromium has it elsewhere: text, title and url (no files), a user
   // gesture, one share at a time.
