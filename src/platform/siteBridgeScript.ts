@@ -6,6 +6,8 @@ export const siteBridgeSource = String.raw`// What the site's page can ask of th
 // nothing in a frame or on another origin, and the app's side of the channel hears the site's
 // top page alone whatever a page does (see docs/push.md). Its copy in src/platform/siteBridgeScript.ts
 // must stay the same text (a unit test compares them); the browser tests run this file as it is.
+// The text is an expression for the app to call, not a statement that runs by itself.
+// eslint-disable-next-line no-unused-expressions
 (function (siteOrigin, platform) {
   if (window !== window.top || location.origin !== siteOrigin || window.qelmar) return;
   var channel =
@@ -32,7 +34,7 @@ export const siteBridgeSource = String.raw`// What the site's page can ask of th
       pending[id] = resolve;
       try {
         channel.postMessage(JSON.stringify({ id: id, method: method, args: args || {} }));
-      } catch (e) {
+      } catch (_error) {
         delete pending[id];
         resolve(unavailable);
       }
@@ -81,7 +83,7 @@ export const siteBridgeSource = String.raw`// What the site's page can ask of th
     if (out.url !== undefined) {
       try {
         out.url = new URL(out.url, document.baseURI).href;
-      } catch (e) {
+      } catch (_error) {
         return undefined;
       }
       if (!/^https?:$/.test(new URL(out.url).protocol)) return undefined;

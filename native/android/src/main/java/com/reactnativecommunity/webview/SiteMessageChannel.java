@@ -32,14 +32,18 @@ public final class SiteMessageChannel {
         if (rules.isEmpty() || OPEN.containsKey(webView)) return;
         if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return;
         OPEN.put(webView, siteOrigin);
-        WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, rules,
-                (view, message, sourceOrigin, isMainFrame, reply) -> {
-                    String origin = sourceOrigin == null ? null : sourceOrigin.toString();
-                    String data = message.getData();
-                    if (data == null || !SiteMessageRule.accepts(siteOrigin, origin, isMainFrame)) return;
-                    webView.dispatchEvent(webView, new TopSiteMessageEvent(
-                            UIManagerHelper.getSurfaceId(webView),
-                            RNCWebViewWrapper.getReactTagFromWebView(webView), data, origin, true));
-                });
+        WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, rules, listener(webView, siteOrigin));
+    }
+
+    /** What the listener does with each message the engine hands it. */
+    static WebViewCompat.WebMessageListener listener(RNCWebView webView, String siteOrigin) {
+        return (view, message, sourceOrigin, isMainFrame, reply) -> {
+            String origin = sourceOrigin == null ? null : sourceOrigin.toString();
+            String data = message == null ? null : message.getData();
+            if (data == null || !SiteMessageRule.accepts(siteOrigin, origin, isMainFrame)) return;
+            webView.dispatchEvent(webView, new TopSiteMessageEvent(
+                    UIManagerHelper.getSurfaceId(webView),
+                    RNCWebViewWrapper.getReactTagFromWebView(webView), data, origin, true));
+        };
     }
 }
