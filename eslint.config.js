@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Runs inside the page, on the oldest web engine the app supports: plain ES5 script.
-    files: ['native/blob-reader.js'],
+    files: ['native/blob-reader.js', 'native/site-bridge.js'],
     languageOptions: {
       ecmaVersion: 5,
       sourceType: 'script',

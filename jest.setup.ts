@@ -33,6 +33,17 @@ jest.mock('expo-network/build/ExpoNetwork.js', () => {
   return { __esModule: true, default: module };
 });
 
+// jest-expo's native modules include Expo Go's, as if the tests ran inside it; the app is a build
+// of its own, never Expo Go, where expo-notifications refuses push tokens on Android.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// expo-notifications' native halves, in the phone's shapes; tests set the phone's side through
+// `phonePush` (src/testing/phonePush.ts), which starts each test as a phone that was never asked.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const push = require('./src/testing/phonePush') as typeof import('./src/testing/phonePush');
+push.installPhonePush();
+beforeEach(() => push.phonePush.reset());
+
 // The native splash screen is held and released by the root at start-up; tests read the calls.
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -29,6 +29,11 @@ const pluginOption = (name) =>
 const appLinkHosts = pluginOption('./plugins/withAppLinks')?.hosts ?? [];
 const appScheme = require('../app.json').expo.scheme;
 // The file expo-font's plugin embeds (app.json); its name is the family name the icons ask for.
+// expo-notifications' plugin options: the Android channel and the small icon's colour.
+const notificationsOption = pluginOption('expo-notifications') ?? {};
+const primaryColor = require('../app.json').expo.primaryColor;
+const appConfig = require('../app.config.js');
+const appJsonConfig = require('../app.json').expo;
 const iconFontFile = path.basename(
   pluginOption('expo-font')?.fonts?.find((f) => f.endsWith('.ttf')) ?? '(none in app.json)',
 );
@@ -75,6 +80,11 @@ const viewQueries = (manifest, scheme) =>
   ).length;
 
 /** The value of an application `<meta-data>` entry, or undefined. */
+const metaDataResource = (manifest, name) =>
+  (manifest.manifest.application?.[0]?.['meta-data'] ?? []).find(
+    (entry) => entry.$['android:name'] === name,
+  )?.$['android:resource'];
+
 const metaData = (manifest, name) =>
   (manifest.manifest.application?.[0]?.['meta-data'] ?? []).find(
     (entry) => entry.$['android:name'] === name,
@@ -110,13 +120,15 @@ const filterData = (filter) => {
 };
 
 // What the app's release manifest may ask for, exactly: the network, the page's camera and
-// microphone, its location, and storage for downloads up to Android 9.
+// microphone, its location, storage for downloads up to Android 9, and notifications (Android
+// 13+, asked only when the site's page asks for them).
 const appPermissions = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECORD_AUDIO',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
@@ -259,6 +271,79 @@ const checks = [
     `${name} is linked into both builds`,
     ({ android, apple }) => android.includes(name) && apple.includes(name),
   ]),
+
+  // Push notifications (expo-notifications' plugin), asked for by the site's page only.
+  [
+    'android',
+    'RECEIVE_BOOT_COMPLETED (for scheduled local notifications, which the app has none of) is removed',
+    (m) =>
+      permissionEntry(m, 'android.permission.RECEIVE_BOOT_COMPLETED')?.['tools:node'] === 'remove',
+  ],
+  [
+    'android',
+    `Firebase's default channel is the app's "${notificationsOption.defaultChannel}"`,
+    (m) =>
+      notificationsOption.defaultChannel === 'qelmar' &&
+      metaData(m, 'com.google.firebase.messaging.default_notification_channel_id') ===
+        notificationsOption.defaultChannel,
+  ],
+  ...[
+    ['com.google.firebase.messaging.default_notification_icon', '@drawable/notification_icon'],
+    ['com.google.firebase.messaging.default_notification_color', '@color/notification_icon_color'],
+    ['expo.modules.notifications.default_notification_icon', '@drawable/notification_icon'],
+    ['expo.modules.notifications.default_notification_color', '@color/notification_icon_color'],
+  ].map(([name, resource]) => [
+    'android',
+    `meta-data ${name} is ${resource}`,
+    (m) => metaDataResource(m, name) === resource,
+  ]),
+  [
+    'androidRes',
+    'the notification icon is drawn in every density',
+    (res) =>
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) =>
+        res.files.includes(`drawable-${d}/notification_icon.png`),
+      ),
+  ],
+  [
+    'androidRes',
+    `the notification colour is the accent ${primaryColor}`,
+    (res) =>
+      notificationsOption.color === primaryColor &&
+      new RegExp(`name="notification_icon_color">${primaryColor}<`, 'i').test(res.colors),
+  ],
+  [
+    'iosEntitlements',
+    'aps-environment is set (APNs gives the app a device token)',
+    (e) => ['development', 'production'].includes(e['aps-environment']),
+  ],
+  [
+    'androidBuild',
+    'a build without google-services.json has no Firebase config and still prebuilds',
+    (gradle, { androidRes }) =>
+      !/com\.google\.gms\.google-services/.test(gradle) && !androidRes.googleServicesJson,
+  ],
+  [
+    'config',
+    'GOOGLE_SERVICES_JSON (an EAS file variable) becomes android.googleServicesFile',
+    () => {
+      const saved = process.env.GOOGLE_SERVICES_JSON;
+      try {
+        process.env.GOOGLE_SERVICES_JSON = '/tmp/eas/google-services.json';
+        const withKeys = appConfig({ config: clone(appJsonConfig) });
+        delete process.env.GOOGLE_SERVICES_JSON;
+        const without = appConfig({ config: clone(appJsonConfig) });
+        return (
+          withKeys.android.googleServicesFile === '/tmp/eas/google-services.json' &&
+          without.android.googleServicesFile === undefined &&
+          same(without, appJsonConfig)
+        );
+      } finally {
+        if (saved === undefined) delete process.env.GOOGLE_SERVICES_JSON;
+        else process.env.GOOGLE_SERVICES_JSON = saved;
+      }
+    },
+  ],
 
   ...['whatsapp', 'tg'].map((scheme) => [
     'ios',
@@ -464,9 +549,21 @@ function linkedModules(dir, platform) {
 function prebuild(dir) {
   return spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // The repository's own build: no push keys from the caller's environment.
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', GOOGLE_SERVICES_JSON: '' },
     encoding: 'utf8',
   });
+}
+
+/** The Android resources prebuild wrote: their paths under res/, and values/colors.xml. */
+async function readAndroidRes(dir) {
+  const res = path.join(dir, 'android/app/src/main/res');
+  const files = (await readdir(res, { recursive: true })).map((f) => f.split(path.sep).join('/'));
+  const colors = await readFile(path.join(res, 'values/colors.xml'), 'utf8').catch(() => '');
+  const googleServicesJson = (await readdir(path.join(dir, 'android/app'))).includes(
+    'google-services.json',
+  );
+  return { files, colors, googleServicesJson };
 }
 
 /** The first ios/<target>/<name> that prebuild wrote, parsed; `fallback` when there is none. */
@@ -580,6 +677,8 @@ async function main() {
       ),
       ios: await readIosPlist(dir, 'Info.plist'),
       androidBuild: await readAndroidBuild(dir),
+      androidRes: await readAndroidRes(dir),
+      config: {},
       iosEntitlements: await readIosPlist(dir, '.entitlements', {}),
       libraryManifests: await readLibraryManifests(),
       cameraModuleBuild: await readFile(

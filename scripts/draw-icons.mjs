@@ -1,6 +1,7 @@
 // Draws the app's icon and splash pictures from its one source, assets/brand/icon.svg (the site's
 // initial in white on the accent blue): the iOS and store icon, Android's adaptive icon
-// (foreground, background, monochrome), the splash image and the browser's favicon.
+// (foreground, background, monochrome), Android's notification icon, the splash image and the
+// browser's favicon.
 // `--check` fails when a committed picture no longer matches what the source draws.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -47,6 +48,9 @@ const pictures = [
     size: 1024,
     svg: svg(letterAt(adaptiveScale, '#000000')),
   },
+  // Android's status bar and notifications draw the small icon from its alpha alone, in one
+  // colour: the letter in white on nothing, filling most of its 24 dp.
+  { file: 'assets/notification-icon.png', size: 96, svg: svg(letterAt(1.35)) },
   // On the splash's white: the icon as a blue disc, the shape the launcher most often shows.
   {
     file: 'assets/splash-icon.png',

@@ -14,11 +14,20 @@ import WebView, { type WebViewProps } from 'react-native-webview';
 // and the public `reload()` also switches the wrapper into its loading overlay.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { siteOrigin } from '../config/site';
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
 import type { LoadFailure } from '../shell/loadFailure';
 import { afterRendererLoss } from '../shell/rendererLoss';
+import {
+  answerScript,
+  isFormPost,
+  siteRequestOf,
+  type SiteMessageFacts,
+  type SiteRequest,
+} from '../shell/siteBridge';
 import type { WebViewController } from '../shell/types';
 import { createPullGesture, PullSpinner } from './PullSpinner';
+import { siteBridgeSource } from './siteBridgeScript';
 import type { RefreshControlHandle } from './refreshControl';
 import { webViewPropsFor, webViewTextsFor } from './webViewProps';
 
@@ -44,6 +53,11 @@ export type SiteWebViewProps = {
   onOpenWindow?: (url: unknown) => void;
   /** The address of the page shown, each time the engine reports it. */
   onPageAddress?: (url: string) => void;
+  /**
+   * Answers a request of the site's top page (notifications, sharing); the answer goes back to
+   * the page. Without it the page's questions stay unanswered.
+   */
+  onSiteRequest?: (request: SiteRequest) => Promise<unknown>;
 };
 
 type HostInstance = ComponentRef<typeof RNCWebView>;
@@ -55,6 +69,12 @@ const renderNothing = () => <></>;
 // Android: with a handler the component opens its message channel, which the web view's own reader
 // of the page's blob: and data: files uses; the app has nothing to say to the page's messages.
 const ignorePageMessage = () => undefined;
+
+// The page's side of the site channel, at the start of every top-frame page; it defines nothing
+// on another origin.
+const os = Platform.OS === 'ios' ? 'ios' : 'android';
+const siteBridgeScript = `(function(){var start=${siteBridgeSource}
+start(${JSON.stringify(siteOrigin)},${JSON.stringify(os)});})();true;`;
 
 /**
  * Turns the component's 0..1 progress into the whole percentage the screen works in. Android
@@ -145,6 +165,21 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     };
     type Reported = { nativeEvent: { canGoBack?: boolean } };
 
+    // Whether the page shown was loaded by a form's POST (only iOS says): such a page may not use
+    // the site channel.
+    let posted = false;
+    const onSiteMessage = (e: { nativeEvent: SiteMessageFacts }) => {
+      const request = siteRequestOf(e.nativeEvent, { posted }, os);
+      const answer = latest.current.onSiteRequest;
+      if (request === undefined || answer === undefined) return;
+      answer(request)
+        .then((result) => {
+          if (host.current)
+            Commands.injectJavaScript(host.current, answerScript(request.id, result));
+        })
+        .catch(() => undefined);
+    };
+
     // Android's web view has no pull-to-refresh: the app follows what the page leaves unused of
     // a pull (react-native-webview #2237, #3825).
     const pullGesture = createPullGesture(props.refreshControl);
@@ -159,6 +194,8 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         <RNCWebView
           {...hostProps}
           onPullGesture={onPullGesture}
+          siteMessageOrigin={siteOrigin}
+          onSiteMessage={onSiteMessage}
           ref={(instance: HostInstance | null) => {
             host.current = instance;
             if (typeof ref === 'function') ref(instance);
@@ -208,10 +245,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         // The component reports main-frame failures only and carries no main-frame flag.
         latest.current.onLoadError(undefined, { domain, code, description });
       },
-      onShouldStartLoadWithRequest: ((request) =>
-        latest.current.onShouldStartLoadWithRequest(
-          request,
-        )) as SiteWebViewProps['onShouldStartLoadWithRequest'],
+      onShouldStartLoadWithRequest: ((request) => {
+        const allowed = latest.current.onShouldStartLoadWithRequest(request);
+        const { isTopFrame, navigationType } = request as {
+          isTopFrame?: boolean;
+          navigationType?: unknown;
+        };
+        if (allowed && isTopFrame !== false) posted = isFormPost(navigationType);
+        return allowed;
+      }) as SiteWebViewProps['onShouldStartLoadWithRequest'],
       // Given this handler, the component never loads a new window's request over the page by
       // itself (iOS would load even a blank one; Android keeps one view and never calls it).
       onOpenWindow(e: { nativeEvent: { targetUrl?: unknown } }) {
@@ -256,6 +298,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
       onMessage={isAndroid ? ignorePageMessage : undefined}
+      // At the page's start, and again once it has loaded: Android runs the first at its page-start
+      // callback, which can come before the new document exists. A second run changes nothing.
+      injectedJavaScriptBeforeContentLoaded={siteBridgeScript}
+      injectedJavaScript={siteBridgeScript}
       renderLoading={renderNothing}
       renderError={renderNothing}
       // iOS: the engine's own refresh control is the only one that cooperates with its scrolling.

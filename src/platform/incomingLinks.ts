@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import { atMost } from '../lib/atMost';
+import { addNotificationLinkListener, launchNotificationLink } from './notificationTaps';
 
 /**
  * How long a start waits for the link it was opened with. The system answers from the launch
@@ -11,14 +12,22 @@ import { atMost } from '../lib/atMost';
  */
 export const initialLinkWaitMs = 1000;
 
-/** The link the app was opened with, or undefined for none (or none in time). Never rejects. */
+/**
+ * The link the app was opened with (a link, or a tapped notification's), or undefined for none
+ * (or none in time). Never rejects.
+ */
 export function readInitialLink(waitMs = initialLinkWaitMs): Promise<string | undefined> {
-  return atMost(async () => (await Linking.getInitialURL()) ?? undefined, waitMs, undefined);
+  return atMost(
+    async () => (await Linking.getInitialURL().catch(() => null)) ?? launchNotificationLink(),
+    waitMs,
+    undefined,
+  );
 }
 
 /**
- * Reports every link that reaches the app while it runs (the app brought forward by a link, or a
- * link opened from inside it). The text is as the system gives it: unchecked.
+ * Reports every link that reaches the app while it runs (the app brought forward by a link, a
+ * link opened from inside it, or a tapped notification's). The text is as the system gives it:
+ * unchecked.
  */
 export function useIncomingLinks(onLink: (text: string) => void): void {
   const latest = useRef(onLink);
@@ -31,6 +40,10 @@ export function useIncomingLinks(onLink: (text: string) => void): void {
     const subscription = Linking.addEventListener('url', (event: { url?: unknown }) => {
       if (typeof event?.url === 'string') latest.current(event.url);
     });
-    return () => subscription.remove();
+    const taps = addNotificationLinkListener((url) => latest.current(url));
+    return () => {
+      subscription.remove();
+      taps.remove();
+    };
   }, []);
 }

@@ -14,6 +14,7 @@ import { runSignInSession } from '../platform/signInSession';
 import { createRefreshControl } from '../platform/refreshControl';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
 import { SiteWebView } from '../platform/SiteWebView';
+import { answerSiteRequest } from '../platform/siteRequests';
 import { onBackPressed } from './backAction';
 import { BottomBar } from './BottomBar';
 import { ExitDialogHost, type ExitDialogHandle } from './ExitDialog';
@@ -238,6 +239,7 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
                 onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
                 onOpenWindow={screen.onOpenWindow}
                 onPageAddress={screen.onPageAddress}
+                onSiteRequest={answerSiteRequest}
               />
             </View>
             <ProgressBar progress={progress} hidden={hasError} />

@@ -97,6 +97,8 @@ export const texts = {
   downloadStarted: 'Скачивание началось. Файл появится в «Загрузках».',
   downloadNeedsStorage:
     'Файл не скачан: приложению не разрешён доступ к памяти телефона. Разрешите его в настройках.',
+  // The Android notification channel, as the system's settings list it.
+  notificationChannel: 'Уведомления Qelmar',
 } as const;
 
 // Large system fonts and touch targets.

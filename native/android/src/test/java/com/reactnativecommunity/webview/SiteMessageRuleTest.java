@@ -1,0 +1,49 @@
+package com.reactnativecommunity.webview;
+
+import static org.junit.Assert.assertEquals;
+
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
+import org.junit.Test;
+
+/** Which senders the site's message channel hears, as the engine reports them. */
+public class SiteMessageRuleTest {
+    private static final String SITE = "https://qelmar.ru";
+
+    // source origin, main frame, accepted, why
+    private static final Object[][] CASES = {
+        {SITE, true, true, "the site's top page"},
+        {SITE, false, false, "a frame of the site's own origin"},
+        {"https://evil.example", true, false, "another site's top page"},
+        {"https://evil.example", false, false, "another site's frame"},
+        {"https://shop.qelmar.ru", true, false, "a subdomain is another origin"},
+        {"http://qelmar.ru", true, false, "plain http"},
+        {"https://qelmar.ru:8443", true, false, "another port"},
+        {"https://qelmar.ru.evil.example", true, false, "a look-alike"},
+        {"null", true, false, "an opaque origin (data:, sandboxed)"},
+        {"", true, false, "no origin"},
+        {null, true, false, "none reported"},
+        {"https://QELMAR.ru", true, false, "the engine writes hosts in lower case; anything else is not its text"},
+    };
+
+    @Test
+    public void acceptsOnlyTheSitesTopPage() {
+        List<String> wrong = new ArrayList<>();
+        for (Object[] c : CASES) {
+            boolean got = SiteMessageRule.accepts(SITE, (String) c[0], (Boolean) c[1]);
+            if (got != (Boolean) c[2]) wrong.add(c[3] + ": " + got);
+        }
+        assertEquals(Collections.emptyList(), wrong);
+    }
+
+    @Test
+    public void theListenerIsOfferedTheSiteOriginOnly() {
+        assertEquals(Collections.singleton(SITE), SiteMessageRule.originRules(SITE));
+        String[] bad = {null, "", "*", "https://qelmar.ru/", "http://qelmar.ru", "https://*.qelmar.ru"};
+        for (String origin : bad) {
+            assertEquals(String.valueOf(origin), Collections.emptySet(), SiteMessageRule.originRules(origin));
+            assertEquals(String.valueOf(origin), false, SiteMessageRule.accepts(origin, origin, true));
+        }
+    }
+}

@@ -1,0 +1,126 @@
+// native/site-bridge.js as text, for the web view to run in each page (siteBridge.test.ts keeps
+// the two the same).
+export const siteBridgeSource = String.raw`// What the site's page can ask of the app: window.qelmar.notifications.register() and
+// unregister(), and on Android navigator.share (the engine there has none). The app runs this
+// text at the start of every top-frame page as (this text)(siteOrigin, platform); it defines
+// nothing in a frame or on another origin, and the app's side of the channel hears the site's
+// top page alone whatever a page does (see docs/push.md). Its copy in src/platform/siteBridgeScript.ts
+// must stay the same text (a unit test compares them); the browser tests run this file as it is.
+// The text is an expression for the app to call, not a statement that runs by itself.
+// eslint-disable-next-line no-unused-expressions
+(function (siteOrigin, platform) {
+  if (window !== window.top || location.origin !== siteOrigin || window.qelmar) return;
+  var channel =
+    window.qelmarNative ||
+    (window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.qelmarSite);
+  // A web view too old for the app's channel (Android's WebMessageListener) has none: the page
+  // still gets its answers, "unavailable", and no share sheet.
+  if (!channel || typeof channel.postMessage !== 'function') channel = undefined;
+
+  var pending = Object.create(null);
+  var last = 0;
+  var unavailable = { status: 'unavailable', reason: 'no-channel' };
+
+  // Every question is answered once, by the app calling back with its id; a question the app
+  // cannot take is answered at once, so nothing here throws at the page.
+  function ask(method, args) {
+    return new Promise(function (resolve) {
+      if (!channel) {
+        resolve(unavailable);
+        return;
+      }
+      last += 1;
+      var id = last + '-' + Math.random().toString(36).slice(2);
+      pending[id] = resolve;
+      try {
+        channel.postMessage(JSON.stringify({ id: id, method: method, args: args || {} }));
+      } catch (_error) {
+        delete pending[id];
+        resolve(unavailable);
+      }
+    });
+  }
+
+  Object.defineProperty(window, '__qelmarAnswer', {
+    value: function (id, answer) {
+      var resolve = pending[id];
+      if (!resolve) return;
+      delete pending[id];
+      resolve(answer);
+    },
+  });
+
+  var notifications = Object.freeze({
+    register: function () {
+      return ask('notifications.register');
+    },
+    unregister: function () {
+      return ask('notifications.unregister');
+    },
+  });
+  Object.defineProperty(window, 'qelmar', {
+    value: Object.freeze({ notifications: notifications }),
+    enumerable: true,
+  });
+
+  if (!channel || platform !== 'android' || typeof navigator.share === 'function') return;
+
+  // The Web Share API as Chromium has it elsewhere: text, title and url (no files), a user
+  // gesture, one share at a time.
+  function shareText(data) {
+    if (data === null || typeof data !== 'object') return undefined;
+    var out = {};
+    var any = false;
+    var keys = ['title', 'text', 'url'];
+    for (var i = 0; i < keys.length; i += 1) {
+      var value = data[keys[i]];
+      if (value === undefined) continue;
+      out[keys[i]] = String(value);
+      any = true;
+    }
+    if (data.files !== undefined && data.files !== null && data.files.length > 0) return undefined;
+    if (!any) return undefined;
+    if (out.url !== undefined) {
+      try {
+        out.url = new URL(out.url, document.baseURI).href;
+      } catch (_error) {
+        return undefined;
+      }
+      if (!/^https?:$/.test(new URL(out.url).protocol)) return undefined;
+    }
+    return out;
+  }
+
+  var sharing = false;
+  function share(data) {
+    var active = navigator.userActivation ? navigator.userActivation.isActive : false;
+    if (!active) {
+      return Promise.reject(new DOMException('Нужно действие пользователя', 'NotAllowedError'));
+    }
+    var content = shareText(data);
+    if (!content) return Promise.reject(new TypeError('Нечем поделиться'));
+    if (sharing) {
+      return Promise.reject(new DOMException('Уже открыто', 'InvalidStateError'));
+    }
+    sharing = true;
+    return ask('share', content).then(function (answer) {
+      sharing = false;
+      if (answer && answer.status === 'shared') return undefined;
+      throw new DOMException('Отменено', 'AbortError');
+    });
+  }
+
+  Object.defineProperty(Navigator.prototype, 'share', {
+    value: share,
+    configurable: true,
+    writable: true,
+  });
+  Object.defineProperty(Navigator.prototype, 'canShare', {
+    value: function (data) {
+      return shareText(data) !== undefined;
+    },
+    configurable: true,
+    writable: true,
+  });
+});
+`;

@@ -1,0 +1,80 @@
+import { isInAppHost, isSiteHost, siteOrigin } from '../config/site';
+
+/*
+ * The site's requests to the app, as they arrive from the web view's site channel. The native
+ * side hears only the site's top page already (the engine's own frame and origin, not the page's
+ * word); this is the second check, over the facts the event carries, and the reading of the
+ * request itself. Everything here is pure.
+ */
+
+/** What the engine said of a message: its text, its frame's origin, whether that is the top. */
+export type SiteMessageFacts = { data?: unknown; origin?: unknown; isMainFrame?: unknown };
+
+export type SiteMethod = 'notifications.register' | 'notifications.unregister' | 'share';
+
+export type SiteRequest = { id: string; method: SiteMethod; args: Record<string, unknown> };
+
+/** What the app knows of the page shown: whether its top-frame load was a form's POST. */
+export type ShownPage = { posted: boolean };
+
+const methods: readonly SiteMethod[] = [
+  'notifications.register',
+  'notifications.unregister',
+  'share',
+];
+const requestId = /^[A-Za-z0-9._-]{1,100}$/;
+
+/** Whether the sender may ask anything: the site's https origin, its top frame, a GET page. */
+export function isSiteSender(facts: SiteMessageFacts, page: ShownPage): boolean {
+  if (facts.isMainFrame !== true || typeof facts.origin !== 'string') return false;
+  if (facts.origin !== siteOrigin || !siteOrigin.startsWith('https://')) return false;
+  const host = siteOrigin.slice('https://'.length);
+  // A page the site's own form posted to may carry what another site put into the form.
+  return isSiteHost(host) && !isInAppHost(host) && !page.posted;
+}
+
+/**
+ * The request a message makes, or undefined for none: not from the site's top page, not the
+ * channel's form, or a method this platform does not offer (sharing is Android's alone: WebKit
+ * has its own).
+ */
+export function siteRequestOf(
+  facts: SiteMessageFacts,
+  page: ShownPage,
+  os: 'android' | 'ios',
+): SiteRequest | undefined {
+  if (!isSiteSender(facts, page) || typeof facts.data !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(facts.data);
+  } catch {
+    return undefined;
+  }
+  if (parsed === null || typeof parsed !== 'object') return undefined;
+  const { id, method, args } = parsed as Record<string, unknown>;
+  if (typeof id !== 'string' || !requestId.test(id)) return undefined;
+  if (!methods.includes(method as SiteMethod)) return undefined;
+  if (method === 'share' && os !== 'android') return undefined;
+  const plainArgs =
+    args !== null && typeof args === 'object' && !Array.isArray(args)
+      ? (args as Record<string, unknown>)
+      : {};
+  return { id, method: method as SiteMethod, args: plainArgs };
+}
+
+/**
+ * The script that gives a page its answer: run in the top frame, and only if that still holds a
+ * page of the site (the customer may have gone elsewhere while the question was open).
+ */
+export function answerScript(id: string, answer: unknown): string {
+  const origin = JSON.stringify(siteOrigin);
+  return (
+    `(function(){if(window===window.top&&location.origin===${origin}&&window.__qelmarAnswer)` +
+    `window.__qelmarAnswer(${JSON.stringify(id)},${JSON.stringify(answer)});})();true;`
+  );
+}
+
+/** Whether a top-frame navigation of the given iOS type loads a form's POST. */
+export function isFormPost(navigationType: unknown): boolean {
+  return navigationType === 'formsubmit' || navigationType === 'formresubmit';
+}

@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { phonePush } from '../testing/phonePush';
+import { askToLoad, nativeEvent, webViewHost } from '../testing/webViewHost';
+import { QelmarApp } from './QelmarApp';
+
+const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+const site = 'https://qelmar.ru';
+
+/** The top page of the site asks, as RNCWebViewImpl.m reports it; the answers it got. */
+async function ask(method: string): Promise<unknown[]> {
+  injectJavaScript.mockClear();
+  await act(async () => {
+    webViewHost().props.onSiteMessage(
+      nativeEvent({ origin: site, isMainFrame: true, data: JSON.stringify({ id: '1', method }) }),
+    );
+  });
+  return injectJavaScript.mock.calls.map(([, script]) => {
+    let answer: unknown;
+    const window = { __qelmarAnswer: (_id: string, a: unknown) => (answer = a) };
+    Object.assign(window, { top: window });
+    new Function('window', 'location', script as string)(window, { origin: site });
+    return answer;
+  });
+}
+
+it.each([
+  // APNs gives its device token as hex.
+  [
+    'granted',
+    { token: { data: '7f3a9c0e' } },
+    { status: 'granted', token: '7f3a9c0e', platform: 'ios' },
+  ],
+  [
+    'a build without the push entitlement',
+    { token: { error: 'no valid “aps-environment” entitlement string found for application' } },
+    { status: 'unavailable', reason: 'not-configured' },
+  ],
+])('iOS: register, %s', async (_what, phone, answer) => {
+  Object.assign(phonePush.state, phone);
+  render(<QelmarApp />);
+  expect(await ask('notifications.register')).toEqual([answer]);
+});
+
+it("iOS: share is WebKit's own; the channel does not take it", async () => {
+  render(<QelmarApp />);
+  expect(await ask('share')).toEqual([]);
+});
+
+it('a page that a form posted to cannot ask, until the next page', async () => {
+  render(<QelmarApp />);
+  askToLoad(`${site}/search`, { isTopFrame: true, navigationType: 'formsubmit' });
+  expect(await ask('notifications.register')).toEqual([]);
+  // A frame's own navigation does not change the page shown.
+  askToLoad(`${site}/frame`, { isTopFrame: false, navigationType: 'click' });
+  expect(await ask('notifications.register')).toEqual([]);
+  askToLoad(`${site}/orders`, { isTopFrame: true, navigationType: 'click' });
+  expect(await ask('notifications.register')).toHaveLength(1);
+  expect(
+    phonePush.module('ExpoNotificationPermissionsModule').requestPermissionsAsync,
+  ).toHaveBeenCalledTimes(1);
+});

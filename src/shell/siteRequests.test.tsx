@@ -1,0 +1,192 @@
+import { act, render } from '@testing-library/react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { phonePush } from '../testing/phonePush';
+import { nativeEvent, webViewHost } from '../testing/webViewHost';
+import { QelmarApp } from './QelmarApp';
+
+// React Native's Share over its Android native module, which resolves sharedAction as soon as
+// the chooser starts (ShareModule.kt).
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: { share: jest.fn(async () => ({ action: 'sharedAction' })), getConstants: () => ({}) },
+}));
+const nativeShare = (
+  jest.requireMock('react-native/Libraries/Share/NativeShareModule') as {
+    default: { share: jest.Mock };
+  }
+).default.share;
+
+const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+beforeEach(() => injectJavaScript.mockClear());
+
+const site = 'https://qelmar.ru';
+let lastId = 0;
+
+/** A message through the site channel as the native side sends it, and the page's answer. */
+async function ask(
+  method: string,
+  args: object = {},
+  sender: { origin: string; isMainFrame: boolean } = { origin: site, isMainFrame: true },
+): Promise<unknown> {
+  const id = `${++lastId}-t`;
+  injectJavaScript.mockClear();
+  await act(async () => {
+    webViewHost().props.onSiteMessage(
+      nativeEvent({ ...sender, data: JSON.stringify({ id, method, args }) }),
+    );
+  });
+  const answers: unknown[] = [];
+  for (const [, script] of injectJavaScript.mock.calls) {
+    const window = { __qelmarAnswer: (_id: string, a: unknown) => _id === id && answers.push(a) };
+    Object.assign(window, { top: window });
+    new Function('window', 'location', script as string)(window, { origin: site });
+  }
+  if (answers.length > 1) throw new Error('answered twice');
+  return answers[0];
+}
+
+const questions = () =>
+  phonePush.module('ExpoNotificationPermissionsModule').requestPermissionsAsync!.mock.calls.length;
+const tokenAsked = () =>
+  phonePush.module('ExpoPushTokenManager').getDevicePushTokenAsync!.mock.calls.length;
+
+type Phone = Partial<typeof phonePush.state>;
+// the phone before the page asks, questions shown, the answer
+const registers: [what: string, phone: Phone, questions: number, answer: object][] = [
+  [
+    'granted',
+    { answer: 'granted' },
+    1,
+    { status: 'granted', token: 'fcm-token-1', platform: 'android' },
+  ],
+  ['refused', { answer: 'denied' }, 1, { status: 'refused' }],
+  ['refused before', { status: 'denied' }, 0, { status: 'refused' }],
+  [
+    'a build without google-services.json',
+    {
+      token: {
+        error:
+          'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config? : Default FirebaseApp is not initialized in this process ru.qelmar.app.',
+      },
+    },
+    0,
+    { status: 'unavailable', reason: 'not-configured' },
+  ],
+  [
+    'no Play services',
+    { token: { error: 'Fetching the token failed: java.io.IOException: SERVICE_NOT_AVAILABLE' } },
+    0,
+    { status: 'unavailable', reason: 'no-play-services' },
+  ],
+  [
+    'the push service failing',
+    { token: { error: 'Fetching the token failed: TIMEOUT' } },
+    0,
+    { status: 'unavailable', reason: 'failed' },
+  ],
+  // Before Android 13 notifications need no permission: the module reports them granted.
+  [
+    'Android < 13',
+    { status: 'granted' },
+    0,
+    { status: 'granted', token: 'fcm-token-1', platform: 'android' },
+  ],
+];
+
+it("the web view opens the channel to the site's origin and runs the page's side in the top frame", () => {
+  render(<QelmarApp />);
+  const props = webViewHost().props;
+  expect(props.siteMessageOrigin).toBe(site);
+  for (const script of [props.injectedJavaScriptBeforeContentLoaded, props.injectedJavaScript]) {
+    expect(script).toContain('start("https://qelmar.ru","android")');
+  }
+  expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
+  expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
+});
+
+describe('register, as the page asks for it', () => {
+  it.each(registers)('%s', async (_what, phone, shown, answer) => {
+    Object.assign(phonePush.state, phone);
+    render(<QelmarApp />);
+    expect(await ask('notifications.register')).toEqual(answer);
+    expect(questions()).toBe(shown);
+  });
+
+  it('asking again after a refusal shows nothing and answers refused', async () => {
+    phonePush.state.answer = 'denied';
+    render(<QelmarApp />);
+    expect(await ask('notifications.register')).toEqual({ status: 'refused' });
+    expect(await ask('notifications.register')).toEqual({ status: 'refused' });
+    expect(questions()).toBe(1);
+  });
+
+  it('the channel has its Russian name before the question', async () => {
+    render(<QelmarApp />);
+    await ask('notifications.register');
+    const channels = phonePush.module(
+      'ExpoNotificationChannelManager',
+    ).setNotificationChannelAsync!;
+    expect(channels).toHaveBeenCalledWith(
+      'qelmar',
+      expect.objectContaining({ name: 'Уведомления Qelmar' }),
+    );
+    expect(channels.mock.invocationCallOrder[0]).toBeLessThan(
+      phonePush.module('ExpoNotificationPermissionsModule').requestPermissionsAsync!.mock
+        .invocationCallOrder[0]!,
+    );
+  });
+
+  it('nothing is asked at start', () => {
+    render(<QelmarApp />);
+    expect(questions()).toBe(0);
+    expect(tokenAsked()).toBe(0);
+  });
+
+  it('unregister forgets the token', async () => {
+    render(<QelmarApp />);
+    expect(await ask('notifications.unregister')).toEqual({ status: 'unregistered' });
+    expect(
+      phonePush.module('ExpoPushTokenManager').unregisterForNotificationsAsync,
+    ).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sender other than the top page of the site', () => {
+  it.each([
+    ["a frame of the site's origin", { origin: site, isMainFrame: false }],
+    ["another site's frame", { origin: 'https://ads.example', isMainFrame: false }],
+    ["another site's top page", { origin: 'https://evil.example', isMainFrame: true }],
+  ])('%s gets no question, no token and no answer', async (_what, sender) => {
+    render(<QelmarApp />);
+    expect(await ask('notifications.register', {}, sender)).toBeUndefined();
+    expect(await ask('share', { text: 'a' }, sender)).toBeUndefined();
+    expect(questions()).toBe(0);
+    expect(tokenAsked()).toBe(0);
+    expect(nativeShare).not.toHaveBeenCalled();
+    expect(injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('share, behind navigator.share on Android', () => {
+  it.each([
+    [
+      'text and link',
+      { title: 'Заказ', text: 'Смотрите', url: `${site}/o/7` },
+      { title: 'Заказ', message: `Смотрите\n${site}/o/7` },
+    ],
+    ['a link alone', { url: `${site}/o/7` }, { message: `${site}/o/7` }],
+    ['a title alone', { title: 'Заказ' }, { title: 'Заказ', message: 'Заказ' }],
+    ['a script link is left out', { text: 'a', url: 'javascript:alert(1)' }, { message: 'a' }],
+  ])('%s: the sheet gets the words, then the link', async (_what, args, content) => {
+    render(<QelmarApp />);
+    expect(await ask('share', args)).toEqual({ status: 'shared' });
+    expect(nativeShare.mock.calls.at(-1)![0]).toEqual(expect.objectContaining(content));
+  });
+
+  it('a sheet that cannot be shown answers cancelled', async () => {
+    nativeShare.mockRejectedValueOnce(new Error('Failed to open share dialog'));
+    render(<QelmarApp />);
+    expect(await ask('share', { text: 'a' })).toEqual({ status: 'cancelled' });
+  });
+});
