@@ -54,7 +54,25 @@ const WARNINGS = [
 
 const LANGUAGES = { '.m': 'objective-c', '.mm': 'objective-c++' };
 
-function run(command, args, options = {}) {
+// At most this many compilers at once: the machine is shared.
+const PARALLEL = Number(process.env.IOS_NATIVE_JOBS ?? 4);
+let running = 0;
+const waiting = [];
+
+async function run(command, args, options = {}) {
+  // A finished job hands its slot to the next one waiting.
+  if (running >= PARALLEL) await new Promise((go) => waiting.push(go));
+  else running++;
+  try {
+    return await spawned(command, args, options);
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
+function spawned(command, args, options) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
