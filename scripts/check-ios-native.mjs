@@ -1,11 +1,12 @@
 // The iOS half's Objective-C, checked on Linux. Every Objective-C file of the web view that the
-// patch touches is type-checked whole by clang against Apple-target declarations of our own
-// (native/ios/sdk), for the oldest iOS the app is built for and for the newest; every delegate
-// method those files implement must be a selector of a protocol their class adopts (the compiler
-// says nothing of a misspelled optional method: iOS just never calls it); the download-name rule
-// is cut out of the real file and run under GNUstep against native/download-file-names.json.
-// Then each seeded fault (scripts/ios-native-faults.mjs) is applied to a temporary copy and must
-// make one of these checks fail, so the checks are known to bite.
+// patch touches, and the new architecture's view (apple/RNCWebView.mm, Objective-C++ over the
+// structs codegen makes from the component's definition), is type-checked whole by clang against
+// Apple-target declarations of our own (native/ios/sdk), for the oldest iOS the web view is built
+// for and for the newest; every delegate method those files implement must be a selector of a
+// protocol their class adopts (the compiler says nothing of a misspelled optional method: iOS just
+// never calls it); the download-name rule is cut out of the real file and run under GNUstep against
+// native/download-file-names.json. Then each seeded fault (scripts/ios-native-faults.mjs) is applied
+// to a temporary copy and must make one of these checks fail, so the checks are known to bite.
 //
 //   node scripts/check-ios-native.mjs [--no-faults]
 import { spawn } from 'node:child_process';
@@ -38,21 +39,46 @@ export const TARGETS = ['15.1', '26.0'];
 const CLANG = process.env.CLANG ?? 'clang-19';
 
 // Availability, nullability and handlers called exactly once, as errors; so is every other
-// warning clang gives by default. Nullable-to-nonnull conversions are judged per line below.
+// warning clang gives by default. Three are judged per line (see typeCheck): the component's own
+// code has them, the patch's lines must not.
+const PER_LINE = ['nullable-to-nonnull-conversion', 'nonnull', 'reorder-init-list'];
 const WARNINGS = [
   '-Werror',
   '-Wunguarded-availability',
   '-Wunguarded-availability-new',
   '-Wnullability-completeness',
   '-Wnullable-to-nonnull-conversion',
-  '-Wno-error=nullable-to-nonnull-conversion',
   '-Wcalled-once-parameter',
   '-Wcompletion-handler',
+  // A field of codegen's event struct that the view leaves out reaches JavaScript as 0 or "".
+  '-Wmissing-designated-field-initializers',
+  ...PER_LINE.map((name) => `-Wno-error=${name}`),
   // The component pops clang diagnostics it never pushed (a harmless no-op in its source).
   '-Wno-unknown-pragmas',
 ];
 
-const LANGUAGES = { '.m': 'objective-c', '.mm': 'objective-c++' };
+// The new architecture's view is Objective-C++ over React Native's Fabric: it is checked against
+// the structs codegen makes from the component's definition (generated for each run), small
+// declarations of the Fabric headers it includes and of the C++ library members it uses.
+const LANGUAGES = {
+  '.m': () => ['-x', 'objective-c'],
+  '.mm': (codegen) => [
+    '-x',
+    'objective-c++',
+    '-std=c++20',
+    '-DRCT_NEW_ARCH_ENABLED=1',
+    '-isystem',
+    join(sdk, 'c++'),
+    '-isystem',
+    join(sdk, 'fabric'),
+    '-isystem',
+    codegen,
+  ],
+};
+
+// Checked whether or not the patch touches them, beside every file it does touch: the view that
+// copies the native events into codegen's structs, where a field the structs lack cannot go.
+export const ALWAYS_CHECKED = ['apple/RNCWebViewImpl.m', 'apple/RNCWebView.mm'];
 
 // At most this many compilers at once: the machine is shared.
 const PARALLEL = Number(process.env.IOS_NATIVE_JOBS ?? 4);
@@ -108,14 +134,15 @@ export function patchedFiles(patch = readFileSync(patchFile, 'utf8')) {
   return files;
 }
 
+let codegenDir = null;
+
 function clangArgs(file, target, extra = []) {
-  const language = LANGUAGES[file.slice(file.lastIndexOf('.'))];
+  const language = LANGUAGES[file.slice(file.lastIndexOf('.'))](codegenDir);
   return [
     `-target`,
     `arm64-apple-ios${target}`,
     '-fsyntax-only',
-    '-x',
-    language,
+    ...language,
     '-fobjc-arc',
     '-fblocks',
     '-nostdinc',
@@ -131,25 +158,57 @@ function clangArgs(file, target, extra = []) {
 }
 
 /**
- * Type-checks one file for one target. A nullable value passed where the SDK wants one is an
- * error on the lines the patch adds; the component's own such lines are counted, not failed.
+ * Type-checks one file for one target. The warnings of PER_LINE are errors on the patch's own
+ * lines (`ours(line number, line text)`); the component's own are counted, not failed.
  */
-export async function typeCheck(file, target, addedLines = new Set()) {
+export async function typeCheck(file, target, ours = () => false) {
   const { code, err } = await run(CLANG, [...WARNINGS, ...clangArgs(file, target)]);
+  const lines = readFileSync(file, 'utf8').split('\n');
   const problems = [];
   let inherited = 0;
+  let diagnostics = 0;
   for (const text of err.split('\n')) {
     const at = /^(.*?):(\d+):\d+: (error|warning): (.*)$/.exec(text);
     if (!at) continue;
     const [, where, lineNo, kind, message] = at;
-    if (kind === 'warning' && message.includes('-Wnullable-to-nonnull-conversion')) {
-      if (where === file && addedLines.has(Number(lineNo))) problems.push(text);
+    diagnostics++;
+    if (kind === 'warning' && PER_LINE.some((name) => message.includes(`[-W${name}]`))) {
+      if (where === file && ours(Number(lineNo), lines[Number(lineNo) - 1])) problems.push(text);
       else inherited++;
-    } else if (kind === 'error') problems.push(text);
+    } else if (kind === 'error' && leftOutOnPurpose(message, lines, Number(lineNo))) inherited++;
+    else if (kind === 'error') problems.push(text);
   }
-  if (code !== 0 && problems.length === 0)
-    problems.push(err.trim() || `${CLANG} exited with ${code}`);
+  if (code !== 0 && diagnostics === 0) problems.push(err.trim() || `${CLANG} exited with ${code}`);
   return { problems, inherited };
+}
+
+// Events whose struct the component's view fills in part, on purpose: iOS's scrollViewDidScroll:
+// has no target offset, velocity or responder flag to give.
+const PARTLY_FILLED_EVENTS = new Set(['OnScroll']);
+
+/** A struct field left out (clang names the first) in an event the view fills in part. */
+function leftOutOnPurpose(message, lines, lineNo) {
+  if (!/missing field '\w+' initializer/.test(message)) return false;
+  for (let i = lineNo - 1; i >= 0; i--) {
+    const event = /RNCWebViewEventEmitter::(\w+) data = \{/.exec(lines[i]);
+    if (event) return PARTLY_FILLED_EVENTS.has(event[1]);
+  }
+  return false;
+}
+
+/** The structs and protocols codegen makes from the component's (patched) definition. */
+async function generateCodegen(work) {
+  const made = await run(process.execPath, [
+    join(root, 'node_modules/react-native/scripts/generate-codegen-artifacts.js'),
+    '-p',
+    root,
+    '-t',
+    'ios',
+    '-o',
+    work,
+  ]);
+  if (made.code !== 0) throw new Error(`codegen failed:\n${made.out}${made.err}`);
+  return join(work, 'build/generated/ios/ReactCodegen');
 }
 
 // The first argument's name of the delegate methods of WebKit's and UIKit's protocols: a method
@@ -337,14 +396,17 @@ export async function downloadNameRun(source, work, cases = casesFile) {
   );
 }
 
-/** Every check on one set of sources (the component's apple/ folder or a copy of it). */
-async function checkAll(dir, files, { targets = TARGETS, added = new Map() } = {}) {
+/**
+ * Every check on one set of sources (the component's apple/ folder or a copy of it). `ours(rel)`
+ * gives the predicate that tells the patch's lines of a file from the component's.
+ */
+async function checkAll(dir, files, { targets = TARGETS, ours = () => () => false } = {}) {
   const jobs = [];
   for (const rel of files) {
     const file = join(dir, basename(rel));
     for (const target of targets) {
       jobs.push(
-        typeCheck(file, target, added.get(rel)).then(({ problems, inherited }) => ({
+        typeCheck(file, target, ours(rel)).then(({ problems, inherited }) => ({
           name: `${rel}, iOS ${target}`,
           problems,
           inherited,
@@ -369,69 +431,72 @@ async function checkAll(dir, files, { targets = TARGETS, added = new Map() } = {
 async function main() {
   const started = Date.now();
   const touched = patchedFiles();
-  const files = [...touched.keys()].filter((rel) => {
-    if (rel.endsWith('.mm')) {
-      console.log(
-        `SKIPPED: ${rel} (Objective-C++ against React Native's Fabric headers is not declared here yet)`,
-      );
-      return false;
+  const files = [...new Set([...ALWAYS_CHECKED, ...touched.keys()])];
+  const codegenWork = mkdtempSync(join(tmpdir(), 'ios-codegen-'));
+  try {
+    codegenDir = await generateCodegen(codegenWork);
+    let failed = false;
+    const byNumber = (rel) => (lineNo) => touched.get(rel)?.has(lineNo) ?? false;
+    for (const result of await checkAll(apple, files, { ours: byNumber })) {
+      const note = result.inherited
+        ? ` (${result.inherited} nullability or field-order warnings on the component's own lines, not failed)`
+        : '';
+      if (result.problems.length) {
+        failed = true;
+        console.error(`FAIL ${result.name}\n  ${result.problems.join('\n  ')}`);
+      } else console.log(`ok   ${result.name}${note}`);
     }
-    return true;
-  });
-  if (files.length === 0) {
-    console.error('ios-native: the patch touches no Objective-C file of the component');
-    process.exit(1);
-  }
-  let failed = false;
-  for (const result of await checkAll(apple, files, { added: touched })) {
-    const note = result.inherited
-      ? ` (${result.inherited} nullable-to-nonnull conversions of the component's own code)`
-      : '';
-    if (result.problems.length) {
-      failed = true;
-      console.error(`FAIL ${result.name}\n  ${result.problems.join('\n  ')}`);
-    } else console.log(`ok   ${result.name}${note}`);
-  }
-  if (failed) process.exit(1);
-
-  if (!process.argv.includes('--no-faults')) {
-    // Each fault on its own copy of the sources, all at once; each must fail a check.
-    const missed = [];
-    await Promise.all(
-      faults.map(async (fault) => {
-        const dir = mkdtempSync(join(tmpdir(), 'ios-fault-'));
-        try {
-          for (const name of readdirSync(apple))
-            if (/\.(h|m|mm)$/.test(name)) cpSync(join(apple, name), join(dir, name));
-          const target = join(dir, basename(fault.file));
-          const source = readFileSync(target, 'utf8');
-          const broken = source.replace(fault.find, fault.replace);
-          if (broken === source) {
-            missed.push(`${fault.name}: its text is no longer in ${fault.file}`);
-            return;
-          }
-          writeFileSync(target, broken);
-          const results = await checkAll(dir, [fault.file], { targets: [TARGETS[0]] });
-          const caught = results.filter((r) => r.problems.length);
-          if (caught.length) {
-            const why = caught[0].problems[0].replace(/^.*?: (error|warning): /, '').split('\n')[0];
-            console.log(
-              `ok   fault caught: ${fault.name}\n       by ${caught.map((r) => r.name).join('; ')}: ${why}`,
-            );
-          } else missed.push(fault.name);
-        } finally {
-          rmSync(dir, { recursive: true, force: true });
-        }
-      }),
-    );
-    if (missed.length) {
-      console.error(`FAIL faults the checks let through:\n  ${missed.join('\n  ')}`);
-      process.exit(1);
-    }
+    if (failed) process.exit(1);
+    if (!process.argv.includes('--no-faults')) await seededFaults(touched);
+  } finally {
+    rmSync(codegenWork, { recursive: true, force: true });
   }
   console.log(
     `ios-native: passed in ${((Date.now() - started) / 1000).toFixed(1)} s (${relative(root, sdk)})`,
   );
+}
+
+/** Each fault on its own copy of the sources, all at once; each must fail a check. */
+async function seededFaults(touched) {
+  const missed = [];
+  await Promise.all(
+    faults.map(async (fault) => {
+      const dir = mkdtempSync(join(tmpdir(), 'ios-fault-'));
+      try {
+        for (const name of readdirSync(apple))
+          if (/\.(h|m|mm)$/.test(name)) cpSync(join(apple, name), join(dir, name));
+        const target = join(dir, basename(fault.file));
+        const source = readFileSync(target, 'utf8');
+        const broken = source.replace(fault.find, fault.replace);
+        if (broken === source) {
+          missed.push(`${fault.name}: its text is no longer in ${fault.file}`);
+          return;
+        }
+        writeFileSync(target, broken);
+        // Line numbers move in the copy: the patch's lines and the fault's are known by their text.
+        const lines = source.split('\n');
+        const ourText = new Set([
+          ...[...(touched.get(fault.file) ?? [])].map((n) => lines[n - 1]?.trim()),
+          ...fault.replace.split('\n').map((line) => line.trim()),
+        ]);
+        const ours = () => (lineNo, text) => ourText.has(text?.trim());
+        const results = await checkAll(dir, [fault.file], { targets: [TARGETS[0]], ours });
+        const caught = results.filter((r) => r.problems.length);
+        if (caught.length) {
+          const why = caught[0].problems[0].replace(/^.*?: (error|warning): /, '').split('\n')[0];
+          console.log(
+            `ok   fault caught: ${fault.name}\n       by ${caught.map((r) => r.name).join('; ')}: ${why}`,
+          );
+        } else missed.push(fault.name);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    }),
+  );
+  if (missed.length) {
+    console.error(`FAIL faults the checks let through:\n  ${missed.join('\n  ')}`);
+    process.exit(1);
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -3,6 +3,7 @@
 // a check fail. `find` is the text as the patched file has it; a fault whose text is gone fails
 // the run, so the list follows the file.
 const file = 'apple/RNCWebViewImpl.m';
+const view = 'apple/RNCWebView.mm';
 
 export const faults = [
   {
@@ -80,5 +81,30 @@ export const faults = [
     file,
     find: '@"/\\\\:*?\\"<>|"',
     replace: '@":*?\\"<>|"',
+  },
+  {
+    name: 'an event field the generated struct does not have',
+    file: view,
+    find: 'RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data = {',
+    replace:
+      'RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data = {\n                    .notAField = 1,',
+  },
+  {
+    name: 'a prop the generated props do not have',
+    file: view,
+    find: 'if (newViewProps.hasOnFileDownload) {',
+    replace: 'if (newViewProps.hasOnFileDownloads) {',
+  },
+  {
+    name: 'a command of the generated protocol left out',
+    file: view,
+    find: '- (void)clearHistory {',
+    replace: '- (void)clearTheHistory {',
+  },
+  {
+    name: 'an event field of the generated struct left unmapped',
+    file: view,
+    find: '                    .isTopFrame = static_cast<bool>([[dictionary valueForKey:@"isTopFrame"] boolValue]),\n',
+    replace: '',
   },
 ];

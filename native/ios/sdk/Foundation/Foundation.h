@@ -16,19 +16,34 @@
 #define NS_TYPED_EXTENSIBLE_ENUM __attribute__((swift_wrapper(struct)))
 #define NS_ENUM(_type, _name) enum __attribute__((enum_extensibility(open))) _name : _type _name; \
   enum __attribute__((enum_extensibility(open))) _name : _type
+#ifdef __cplusplus
+// In C++ an options type is its integer type, so that "a | b" stays one (CFAvailability.h's CF_OPTIONS).
+#define NS_OPTIONS(_type, _name) _type _name; enum __attribute__((flag_enum, enum_extensibility(open))) : _type
+#else
 #define NS_OPTIONS(_type, _name) enum __attribute__((flag_enum, enum_extensibility(open))) _name : _type _name; \
   enum __attribute__((flag_enum, enum_extensibility(open))) _name : _type
-#define FOUNDATION_EXPORT extern
+#endif
+#define FOUNDATION_EXPORT FOUNDATION_EXTERN_C
 #define CF_INLINE static __inline__ __attribute__((always_inline))
 // <stdbool.h> and <sys/cdefs.h>, which <objc/objc.h> brings in
+#ifndef __cplusplus
 #define bool _Bool
 #define true 1
 #define false 0
+#endif
 #define __unused __attribute__((unused))
 // https://developer.apple.com/documentation/objectivec/nil-swift.struct (a null pointer, as __DARWIN_NULL)
+#ifdef __cplusplus
+#define NULL __null
+#define nil nullptr
+#define Nil nullptr
+#define FOUNDATION_EXTERN_C extern "C"
+#else
 #define NULL ((void *)0)
 #define nil ((void *)0)
 #define Nil ((void *)0)
+#define FOUNDATION_EXTERN_C extern
+#endif
 #define YES __objc_yes
 #define NO __objc_no
 #define TRUE 1
@@ -101,6 +116,7 @@ __attribute__((objc_root_class))
 @interface NSObject <NSObject> {
   Class isa;
 }
++ (void)load;
 + (instancetype)alloc;
 + (instancetype)new;
 - (instancetype)init;
@@ -201,6 +217,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 - (NSString *)stringByTrimmingCharactersInSet:(NSCharacterSet *)set;
 - (NSString *)stringByReplacingOccurrencesOfString:(NSString *)target withString:(NSString *)replacement;
 - (NSUInteger)lengthOfBytesUsingEncoding:(NSStringEncoding)enc;
+@property (nullable, readonly) const char *UTF8String __attribute__((objc_returns_inner_pointer));
 - (nullable const char *)cStringUsingEncoding:(NSStringEncoding)encoding __attribute__((objc_returns_inner_pointer));
 - (void)enumerateSubstringsInRange:(NSRange)range
                            options:(NSStringEnumerationOptions)opts
@@ -254,6 +271,8 @@ FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
 + (NSNumber *)numberWithInteger:(NSInteger)value;
 + (NSNumber *)numberWithUnsignedInteger:(NSUInteger)value;
 @property (readonly) BOOL boolValue;
+@property (readonly) int intValue;
+@property (readonly) double doubleValue;
 @end
 
 // https://developer.apple.com/documentation/foundation/nsarray
@@ -263,11 +282,13 @@ FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
 @property (nullable, nonatomic, readonly) ObjectType lastObject;
 + (instancetype)arrayWithObjects:(const ObjectType _Nonnull [_Nonnull])objects count:(NSUInteger)cnt;
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
+- (ObjectType)objectAtIndex:(NSUInteger)index;
 - (BOOL)containsObject:(ObjectType)anObject;
 @end
 
 // https://developer.apple.com/documentation/foundation/nsmutablearray
 @interface NSMutableArray<ObjectType> : NSArray<ObjectType>
++ (instancetype)array;
 + (instancetype)arrayWithCapacity:(NSUInteger)numItems;
 - (void)addObject:(ObjectType)anObject;
 @end
