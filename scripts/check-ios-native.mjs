@@ -446,8 +446,10 @@ async function main() {
         console.error(`FAIL ${result.name}\n  ${result.problems.join('\n  ')}`);
       } else console.log(`ok   ${result.name}${note}`);
     }
-    if (failed) process.exit(1);
-    if (!process.argv.includes('--no-faults')) await seededFaults(touched);
+    if (failed || (!process.argv.includes('--no-faults') && !(await seededFaults(touched)))) {
+      process.exitCode = 1;
+      return;
+    }
   } finally {
     rmSync(codegenWork, { recursive: true, force: true });
   }
@@ -456,7 +458,7 @@ async function main() {
   );
 }
 
-/** Each fault on its own copy of the sources, all at once; each must fail a check. */
+/** Each fault on its own copy of the sources, all at once; true when each failed a check. */
 async function seededFaults(touched) {
   const missed = [];
   await Promise.all(
@@ -493,10 +495,8 @@ async function seededFaults(touched) {
       }
     }),
   );
-  if (missed.length) {
-    console.error(`FAIL faults the checks let through:\n  ${missed.join('\n  ')}`);
-    process.exit(1);
-  }
+  if (missed.length) console.error(`FAIL faults the checks let through:\n  ${missed.join('\n  ')}`);
+  return missed.length === 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
