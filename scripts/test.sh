@@ -26,5 +26,17 @@ elif [ "${CI:-}" = true ]; then
 else
   echo "SKIPPED: native checks, no Maven or JDK (apt-get install maven default-jdk-headless)"
 fi
+# The iOS half: its Objective-C type-checked by clang against native/ios/sdk, its delegate
+# selectors checked, its download-name rule run under GNUstep. Skipped without the tools, except
+# under CI=true.
+step "native iOS type-check (clang, GNUstep)"
+if command -v clang-19 >/dev/null 2>&1 && command -v gnustep-config >/dev/null 2>&1 && [ -f /usr/include/Block.h ]; then
+  npm run --silent test:ios-native
+elif [ "${CI:-}" = true ]; then
+  echo "ERROR: the iOS checks need clang 19 and GNUstep (Debian: apt-get install clang-19 gobjc libgnustep-base-dev libblocksruntime-dev)" >&2
+  exit 1
+else
+  echo "SKIPPED: iOS checks, no clang-19 or GNUstep (apt-get install clang-19 gobjc libgnustep-base-dev libblocksruntime-dev)"
+fi
 [ -f e2e/run.mjs ] && { step "browser tests (Chromium)"; node e2e/run.mjs; }
 exit 0

@@ -1,0 +1,3 @@
+// https://developer.apple.com/documentation/uikit/uiscrollview
+#pragma once
+#include <UIKit/UIKit.h>

@@ -1,0 +1,3 @@
+// https://developer.apple.com/documentation/webkit/wkdatadetectortypes
+#pragma once
+#include <WebKit/WebKit.h>
