@@ -13,7 +13,14 @@ import { chromium } from 'playwright-core';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const siteOrigin = 'https://qelmar.ru';
-export const screenshotDir = join(repoRoot, 'docs', 'screenshots');
+/**
+ * Where the tests' pictures go: an ignored folder, so a test run leaves the work tree as it was
+ * (another machine's fonts move a few per cent of the pixels). `npm run screenshots` points this
+ * at docs/screenshots, the README's pictures.
+ */
+export const screenshotDir = process.env.QELMAR_SCREENSHOT_DIR
+  ? resolve(process.env.QELMAR_SCREENSHOT_DIR)
+  : join(repoRoot, 'e2e', 'screenshots');
 
 // The machine's network is closed: keep Chromium from calling home, and from trying QUIC.
 const chromiumArgs = [
@@ -55,12 +62,15 @@ export function findChromium(env = process.env) {
   return undefined;
 }
 
-/** Builds the app for the browser into a fresh directory, as `npx expo export` does in CI. */
-export function exportWebBuild() {
+/**
+ * Builds the app for the browser into a fresh directory, as `npx expo export` does in CI; `env`
+ * adds build settings (the preview's stand-in for the site).
+ */
+export function exportWebBuild(env = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'qelmar-web-'));
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: repoRoot,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -83,8 +93,8 @@ const contentTypes = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves `dir` on 127.0.0.1 at a free port; unknown paths get the app's page. */
-export async function serveStatic(dir) {
+/** Serves `dir` on 127.0.0.1 at `port` (a free one by default); unknown paths get the app's page. */
+export async function serveStatic(dir, port = 0) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -102,10 +112,9 @@ export async function serveStatic(dir) {
     });
     res.end(body);
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address();
+  await new Promise((done, fail) => server.once('error', fail).listen(port, '127.0.0.1', done));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${server.address().port}`,
     close: () => new Promise((done) => server.close(done)),
   };
 }
@@ -119,13 +128,14 @@ export function launchChromium(executablePath) {
   });
 }
 
-const fixturePages = {
+/** The site's pages the test pages stand in for, by path. */
+export const fixturePages = {
   '/': 'start.html',
   '/profile': 'profile.html',
   '/dashboard': 'dashboard.html',
 };
 
-function fixture(name) {
+export function fixture(name) {
   return readFileSync(join(repoRoot, 'e2e', 'fixtures', name), 'utf8');
 }
 

@@ -42,6 +42,13 @@ export function useBackGuard(onBack: (closedAnyway: boolean) => void): void {
       // The step forward onto the guard's entry, or a press of the browser's forward button.
       if (onGuardEntry()) return;
       window.history.go(1);
+      // On a phone a press while a dialog is up goes to the dialog, which closes without a
+      // choice (the Modal's onRequestClose). react-native-web gives that request to the topmost
+      // open Modal on an Escape key, so the press becomes one.
+      if (document.querySelector('[aria-modal="true"]')) {
+        document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+        return;
+      }
       latest.current(false);
     };
     window.addEventListener('popstate', onPopState);
