@@ -62,15 +62,12 @@ export function findChromium(env = process.env) {
   return undefined;
 }
 
-/**
- * Builds the app for the browser into a fresh directory, as `npx expo export` does in CI; `env`
- * adds build settings (the preview's stand-in for the site).
- */
-export function exportWebBuild(env = {}) {
+/** Builds the app for the browser into a fresh directory, as `npx expo export` does in CI. */
+export function exportWebBuild() {
   const outDir = mkdtempSync(join(tmpdir(), 'qelmar-web-'));
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: repoRoot,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -93,8 +90,11 @@ const contentTypes = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves `dir` on 127.0.0.1 at `port` (a free one by default); unknown paths get the app's page. */
-export async function serveStatic(dir, port = 0) {
+/**
+ * Serves `dir` on 127.0.0.1 at `port` (a free one by default); unknown paths get the app's page,
+ * which `page` may rewrite (the preview names its stand-in for the site there).
+ */
+export async function serveStatic(dir, port = 0, { page = (html) => html } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -107,6 +107,7 @@ export async function serveStatic(dir, port = 0) {
       file = join(root, 'index.html');
       body = readFileSync(file);
     }
+    if (file === join(root, 'index.html')) body = page(body.toString('utf8'));
     res.writeHead(200, {
       'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
     });

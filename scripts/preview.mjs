@@ -1,7 +1,7 @@
 // The app in a browser, without a phone and without the network: the web build, with the test
 // pages the browser tests use (e2e/fixtures) served on a second local port in place of the site.
-// The build is told that port at build time (src/config/previewSite.web.ts); phone builds never
-// read it. Press "o" in this terminal to take the site off line and bring it back, to see the
+// The page served names that port (src/config/previewSite.web.ts reads it); phone builds never
+// look. Press "o" in this terminal to take the site off line and bring it back, to see the
 // offline screen and its recovery; open /__offline or /__online on the site's port to do the same.
 //
 //   npm run preview [-- --port 8081 --offline]
@@ -15,8 +15,8 @@ const argument = (name) => {
   return at > 0 ? process.argv[at + 1] : undefined;
 };
 const appPort = Number(argument('--port') ?? 8081);
-const sitePort = appPort + 1;
-const siteOrigin = `http://127.0.0.1:${sitePort}`;
+// The site on the next port; with --port 0 (the tests) both take free ports.
+const sitePort = appPort === 0 ? 0 : appPort + 1;
 
 const site = { online: !process.argv.includes('--offline') };
 const setOnline = (online) => {
@@ -25,7 +25,7 @@ const setOnline = (online) => {
 };
 
 const siteServer = createServer((req, res) => {
-  const { pathname } = new URL(req.url ?? '/', siteOrigin);
+  const { pathname } = new URL(req.url ?? '/', 'http://site');
   if (pathname === '/__offline' || pathname === '/__online') {
     setOnline(pathname === '/__online');
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
@@ -43,10 +43,15 @@ const siteServer = createServer((req, res) => {
 await new Promise((done, fail) =>
   siteServer.once('error', fail).listen(sitePort, '127.0.0.1', done),
 );
+const siteOrigin = `http://127.0.0.1:${siteServer.address().port}`;
 
 console.log('building the web version (expo export)...');
-const build = exportWebBuild({ EXPO_PUBLIC_QELMAR_PREVIEW_SITE: siteOrigin });
-const app = await serveStatic(build, appPort);
+const build = exportWebBuild();
+// The build is the tests' own; the page served names the stand-in (src/config/previewSite.web.ts).
+const app = await serveStatic(build, appPort, {
+  page: (html) =>
+    html.replace('<head>', `<head><meta name="qelmar-preview-site" content="${siteOrigin}">`),
+});
 
 const stop = async () => {
   await app.close();

@@ -1,14 +1,13 @@
 import * as fc from 'fast-check';
 
-import { previewOrigin } from './previewSite.web';
-
-const setting = 'EXPO_PUBLIC_QELMAR_PREVIEW_SITE';
+import { previewMetaName, previewOrigin } from './previewSite.web';
 
 describe('the browser preview’s stand-in for the site', () => {
   it.each([
     ['http://127.0.0.1:19007', 'http://127.0.0.1:19007'],
     ['http://localhost:8080', 'http://localhost:8080'],
     [undefined, undefined],
+    [null, undefined],
     ['', undefined],
     // Only the local test pages: never another site, nor a loopback look-alike.
     ['https://qelmar.example', undefined],
@@ -40,8 +39,11 @@ describe('the browser preview’s stand-in for the site', () => {
     );
   });
 
-  it('replaces the site’s origin and domain in the browser build', () => {
-    process.env[setting] = 'http://127.0.0.1:19007';
+  it('replaces the site’s origin and domain in the page the preview serves', () => {
+    const meta = document.createElement('meta');
+    meta.name = previewMetaName;
+    meta.content = 'http://127.0.0.1:19007';
+    document.head.append(meta);
     try {
       jest.isolateModules(() => {
         const site = jest.requireActual<typeof import('./site')>('./site');
@@ -50,7 +52,12 @@ describe('the browser preview’s stand-in for the site', () => {
         expect(site.profilePage).toBe('http://127.0.0.1:19007/profile');
       });
     } finally {
-      delete process.env[setting];
+      meta.remove();
     }
+    jest.isolateModules(() => {
+      expect(jest.requireActual<typeof import('./site')>('./site').siteOrigin).toBe(
+        'https://qelmar.ru',
+      );
+    });
   });
 });

@@ -1,8 +1,10 @@
-// A phone build made where the browser preview's setting is set still shows the real site: the
-// module that reads it is the web build's alone.
+// A phone build shows the real site even where a page names the browser preview's stand-in:
+// the module that reads it is the web build's alone.
 describe('the site in a phone build', () => {
   it('ignores the browser preview’s stand-in', () => {
-    process.env.EXPO_PUBLIC_QELMAR_PREVIEW_SITE = 'http://127.0.0.1:19007';
+    const meta = { getAttribute: () => 'http://127.0.0.1:19007' };
+    const fakeDocument = { querySelector: () => meta };
+    Object.assign(globalThis, { document: fakeDocument });
     try {
       jest.isolateModules(() => {
         const site = jest.requireActual<typeof import('./site')>('./site');
@@ -10,7 +12,7 @@ describe('the site in a phone build', () => {
         expect(site.siteDomain).toBe('qelmar.ru');
       });
     } finally {
-      delete process.env.EXPO_PUBLIC_QELMAR_PREVIEW_SITE;
+      delete (globalThis as { document?: unknown }).document;
     }
   });
 });

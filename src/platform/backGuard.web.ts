@@ -43,16 +43,35 @@ export function useBackGuard(onBack: (closedAnyway: boolean) => void): void {
       if (onGuardEntry()) return;
       window.history.go(1);
       // On a phone a press while a dialog is up goes to the dialog, which closes without a
-      // choice (the Modal's onRequestClose). react-native-web gives that request to the topmost
-      // open Modal on an Escape key, so the press becomes one.
-      if (document.querySelector('[aria-modal="true"]')) {
-        document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
-        return;
-      }
-      latest.current(false);
+      // choice; here the topmost dialog gets it the same way.
+      const dialog = openDialogs.at(-1);
+      if (dialog) dialog.current();
+      else latest.current(false);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+}
+
+/** The dialogs up, oldest first: each one's latest "close without a choice". */
+const openDialogs: { current: () => void }[] = [];
+
+/**
+ * While the calling dialog is up, a back press closes it with `onBack` instead of reaching the
+ * screen, as the back key does to a phone's dialog (react-native-web's Modal only takes Escape,
+ * and only once its fade-in has ended).
+ */
+export function useBackClosesDialog(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const entry = latest;
+    openDialogs.push(entry);
+    return () => {
+      openDialogs.splice(openDialogs.indexOf(entry), 1);
+    };
   }, []);
 }
 
