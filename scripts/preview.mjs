@@ -4,7 +4,7 @@
 // look. Press "o" in this terminal to take the site off line and bring it back, to see the
 // offline screen and its recovery; open /__offline or /__online on the site's port to do the same.
 //
-//   npm run preview [-- --port 8081 --offline]
+//   npm run preview [-- --port 8090 --offline]
 import { createServer } from 'node:http';
 import { rmSync } from 'node:fs';
 
@@ -14,7 +14,7 @@ const argument = (name) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? process.argv[at + 1] : undefined;
 };
-const appPort = Number(argument('--port') ?? 8081);
+const appPort = Number(argument('--port') ?? 8090);
 // The site on the next port; with --port 0 (the tests) both take free ports.
 const sitePort = appPort === 0 ? 0 : appPort + 1;
 
