@@ -234,7 +234,7 @@ export function rgb(hex) {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-/** Writes a picture for the README once the page's animations (the dialog's fade) have ended. */
+/** Writes a picture (into `screenshotDir`) once the page's animations (the dialog's fade) have ended. */
 export async function screenshot(page, name) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   mkdirSync(screenshotDir, { recursive: true });
