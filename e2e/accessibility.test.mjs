@@ -162,6 +162,10 @@ test('a screen reader hears the offline screen, which takes the focus and gives 
   assert.match(tree, /alert "Нет соединения\. Проверьте интернет и попробуйте снова"/);
   assert.match(tree, /button "Обновить"/);
   assert.doesNotMatch(tree, /iframe/, 'the covered page is out of the tree');
+  // The icons are glyphs of the icon font: a screen reader would read their private-use code
+  // points; the words beside them are what it must get.
+  assert.doesNotMatch(tree, /[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/u, 'an icon glyph is in the tree');
+  for (const label of tabs) assert.match(tree, new RegExp(`tab "${label}"`));
 
   site.state = 'up';
   await page.getByRole('button', { name: 'Обновить' }).tap();

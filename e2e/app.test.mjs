@@ -298,6 +298,28 @@ test('back walks the frame history, then asks before leaving', async (t) => {
   await exitDialog(page).waitFor();
 });
 
+test('back while the question is up closes it, as the back key does on a phone', async (t) => {
+  const { page } = await openApp(t);
+  await frameShows(page, startHeading);
+  await pressBack(page);
+  await exitDialog(page).waitFor();
+  await pressBack(page);
+  await eventually(async () => assert.equal(await exitDialog(page).count(), 0));
+  // No second dialog came up under the first, and the next press asks again, once.
+  await page.waitForTimeout(300);
+  assert.equal(await exitDialog(page).count(), 0);
+  await frameShows(page, startHeading);
+  await pressBack(page);
+  await exitDialog(page).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await exitDialog(page).count(), 1);
+});
+
+test('the page is in Russian', async (t) => {
+  const { page } = await openApp(t);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
+});
+
 test('"Да" closes a preview window that a script opened', async (t) => {
   const { context, page: opener } = await openApp(t, { url: 'about:blank' });
   const [page] = await Promise.all([

@@ -13,7 +13,14 @@ import { chromium } from 'playwright-core';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const siteOrigin = 'https://qelmar.ru';
-export const screenshotDir = join(repoRoot, 'docs', 'screenshots');
+/**
+ * Where the tests' pictures go: an ignored folder, so a test run leaves the work tree as it was
+ * (another machine's fonts move a few per cent of the pixels). `npm run screenshots` points this
+ * at docs/screenshots, the README's pictures.
+ */
+export const screenshotDir = process.env.QELMAR_SCREENSHOT_DIR
+  ? resolve(process.env.QELMAR_SCREENSHOT_DIR)
+  : join(repoRoot, 'e2e', 'screenshots');
 
 // The machine's network is closed: keep Chromium from calling home, and from trying QUIC.
 const chromiumArgs = [
@@ -83,8 +90,11 @@ const contentTypes = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves `dir` on 127.0.0.1 at a free port; unknown paths get the app's page. */
-export async function serveStatic(dir) {
+/**
+ * Serves `dir` on 127.0.0.1 at `port` (a free one by default); unknown paths get the app's page,
+ * which `page` may rewrite (the preview names its stand-in for the site there).
+ */
+export async function serveStatic(dir, port = 0, { page = (html) => html } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -97,15 +107,15 @@ export async function serveStatic(dir) {
       file = join(root, 'index.html');
       body = readFileSync(file);
     }
+    if (file === join(root, 'index.html')) body = page(body.toString('utf8'));
     res.writeHead(200, {
       'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
     });
     res.end(body);
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address();
+  await new Promise((done, fail) => server.once('error', fail).listen(port, '127.0.0.1', done));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${server.address().port}`,
     close: () => new Promise((done) => server.close(done)),
   };
 }
@@ -119,13 +129,14 @@ export function launchChromium(executablePath) {
   });
 }
 
-const fixturePages = {
+/** The site's pages the test pages stand in for, by path. */
+export const fixturePages = {
   '/': 'start.html',
   '/profile': 'profile.html',
   '/dashboard': 'dashboard.html',
 };
 
-function fixture(name) {
+export function fixture(name) {
   return readFileSync(join(repoRoot, 'e2e', 'fixtures', name), 'utf8');
 }
 
@@ -223,7 +234,7 @@ export function rgb(hex) {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-/** Writes a picture for the README once the page's animations (the dialog's fade) have ended. */
+/** Writes a picture (into `screenshotDir`) once the page's animations (the dialog's fade) have ended. */
 export async function screenshot(page, name) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   mkdirSync(screenshotDir, { recursive: true });

@@ -1,9 +1,9 @@
 // The browser tests, as `npm test` and CI run them: find Chromium, build the app for the web
-// once, run every e2e/*.test.mjs against that build. Without a Chromium the tests are skipped
+// once, run every e2e/*.test.mjs (or the files named) against that build. Without a Chromium the tests are skipped
 // and say so, except in CI, which must run them.
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { exportWebBuild, findChromium, repoRoot } from './harness.mjs';
 
@@ -26,10 +26,14 @@ if (!chromiumPath) {
 }
 
 const e2eDir = join(repoRoot, 'e2e');
-const files = readdirSync(e2eDir)
-  .filter((name) => name.endsWith('.test.mjs'))
-  .sort()
-  .map((name) => join(e2eDir, name));
+// The files named on the command line (npm run screenshots), else all of them.
+const named = process.argv.slice(2).map((file) => resolve(file));
+const files = named.length
+  ? named
+  : readdirSync(e2eDir)
+      .filter((name) => name.endsWith('.test.mjs'))
+      .sort()
+      .map((name) => join(e2eDir, name));
 
 console.log(`browser tests with ${chromiumPath}`);
 const build = exportWebBuild();

@@ -104,7 +104,7 @@ test('a window of another origin cannot hand the preview a link', async (t) => {
 });
 
 // What the browser does with the page's new windows; on a phone the app keeps one view instead
-// (see README, "New windows").
+// (see docs/payments.md, "New windows").
 test('new windows: each idiom opens its address after a tap', async (t) => {
   const { context, site } = await openSignInPage(t);
   const idioms = [

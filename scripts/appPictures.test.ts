@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appJson from '../app.json';
+import brand from '../src/config/brand.json';
+import { accentBlue } from '../src/shell/theme';
 
 // SHA-256 of the pictures Expo's blank template ships (icon, adaptive icon foreground, background
 // and monochrome, splash icon, favicon, as of SDK 57). None may come back into the app.
@@ -52,9 +54,11 @@ describe('the app’s own icon and splash', () => {
     expect(new Set(files).size).toBe(files.length);
   });
 
-  it('the adaptive icon’s background colour is the accent blue of the source', () => {
+  it('the icon, app.json and the theme take the accent blue from src/config/brand.json', () => {
     const source = readFileSync(path.join(repo, 'assets/brand/icon.svg'), 'utf8');
-    expect(source).toMatch(/id="background"[^>]*fill="#2196F3"/);
-    expect(expo.android.adaptiveIcon.backgroundColor).toBe('#2196F3');
+    expect(/id="background"[^>]*fill="(#[0-9A-F]{6})"/.exec(source)?.[1]).toBe(brand.accent);
+    expect(expo.android.adaptiveIcon.backgroundColor).toBe(brand.accent);
+    expect(expo.primaryColor).toBe(brand.accent);
+    expect(accentBlue).toBe(brand.accent);
   });
 });

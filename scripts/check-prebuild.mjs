@@ -28,6 +28,7 @@ const pluginOption = (name) =>
 // The hosts the app takes https links for; a unit test keeps them equal to src/config/site.ts.
 const appLinkHosts = pluginOption('./plugins/withAppLinks')?.hosts ?? [];
 const appScheme = require('../app.json').expo.scheme;
+const devClientScheme = require('expo-dev-client/getDefaultScheme')(require('../app.json').expo);
 // The file expo-font's plugin embeds (app.json); its name is the family name the icons ask for.
 // expo-notifications' plugin options: the Android channel and the small icon's colour.
 const notificationsOption = pluginOption('expo-notifications') ?? {};
@@ -151,8 +152,10 @@ const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 // 'androidMainActivity' the text of the generated MainActivity, 'iosAppDelegate' that of the
 // generated AppDelegate, 'androidFonts' the files in the Android assets' fonts/ folder, and
 // 'nativeModules' the Expo
-// modules autolinking links into each build ({ android, apple }: package names). Every test also gets all
-// documents as its second argument.
+// modules autolinking links into each build ({ android, apple }: package names), 'iosPrivacy' the
+// app's parsed PrivacyInfo.xcprivacy, 'podPrivacy' the required-reason APIs each iOS library's
+// own PrivacyInfo.xcprivacy declares ([{ file, reasons: { category: [codes] } }]). Every test
+// also gets all documents as its second argument.
 
 const checks = [
   ...linkQueries.androidSchemes.map((scheme) => [
@@ -409,7 +412,11 @@ const checks = [
       linkFilters(m).some(
         (f) =>
           f.$?.['android:autoVerify'] !== 'true' &&
-          same(filterData(f), { schemes: [appScheme], hosts: [], other: [] }),
+          // expo-dev-client's plugin adds the scheme Expo's dev server opens a development
+          // build by (its QR code's link) to the same filter, in every build.
+          [[appScheme], [appScheme, devClientScheme].sort()].some((schemes) =>
+            same(filterData(f), { schemes, hosts: [], other: [] }),
+          ),
       ),
   ],
   [
@@ -492,6 +499,33 @@ const checks = [
     'iosAppDelegate',
     'the root gets "recreated" among its initial properties',
     (text) => /initialProperties:\s*\["recreated":\s*recreated\]/.test(text),
+  ],
+  // Apple refuses an upload whose app or libraries use a required-reason API that no manifest
+  // gives a reason for. CocoaPods merges the libraries' own manifests into the app's only when
+  // it finds them, so the app's lists every reason its libraries declare.
+  ['iosPrivacy', 'the privacy manifest declares no tracking', (p) => p.NSPrivacyTracking === false],
+  [
+    'iosPrivacy',
+    'the privacy manifest collects no data of its own and names no tracking domain',
+    (p) =>
+      same(p.NSPrivacyCollectedDataTypes ?? [], []) && same(p.NSPrivacyTrackingDomains ?? [], []),
+  ],
+  [
+    'podPrivacy',
+    "the privacy manifest gives every reason the iOS libraries' own manifests give",
+    (pods, { iosPrivacy }) => {
+      const declared = privacyReasons(iosPrivacy);
+      const missing = pods.flatMap(({ file, reasons }) =>
+        Object.entries(reasons).flatMap(([category, codes]) =>
+          codes
+            .filter((code) => !(declared[category] ?? []).includes(code))
+            .map((code) => `${category} ${code} (${file})`),
+        ),
+      );
+      if (missing.length > 0)
+        console.error(`  not in app.json ios.privacyManifests: ${missing.join(', ')}`);
+      return pods.length > 0 && missing.length === 0;
+    },
   ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
   // The icon font is embedded at build time; the app loads no font at run time.
@@ -582,6 +616,32 @@ async function readIosPlist(dir, name, fallback) {
   }
   if (fallback !== undefined) return fallback;
   throw new Error(`no ios/*/${name} was written`);
+}
+
+/** A privacy manifest's required-reason APIs: { category: [reason codes] }. */
+const privacyReasons = (manifest) =>
+  Object.fromEntries(
+    (manifest?.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
+      entry.NSPrivacyAccessedAPIType,
+      entry.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+
+/** The privacy manifests that React Native and the iOS libraries linked into the app ship. */
+async function readPodPrivacy(appleModules) {
+  const packages = ['react-native', 'react-native-webview', 'react-native-safe-area-context'];
+  const manifests = [];
+  for (const name of [...packages, ...appleModules]) {
+    const dir = path.join(repo, 'node_modules', name);
+    const files = (await readdir(dir, { recursive: true }).catch(() => [])).filter(
+      (file) => path.basename(file) === 'PrivacyInfo.xcprivacy' && !file.includes('node_modules'),
+    );
+    for (const file of files) {
+      const text = await readFile(path.join(dir, file), 'utf8');
+      manifests.push({ file: `${name}/${file}`, reasons: privacyReasons(plist.parse(text)) });
+    }
+  }
+  return manifests;
 }
 
 /** The `uses-permission` names of every library's main manifest under node_modules. */
@@ -691,7 +751,9 @@ async function main() {
       ),
       iosAppDelegate: await readAppDelegate(dir),
       nativeModules: { android: linkedModules(dir, 'android'), apple: linkedModules(dir, 'apple') },
+      iosPrivacy: await readIosPlist(dir, 'PrivacyInfo.xcprivacy'),
     };
+    documents.podPrivacy = await readPodPrivacy(documents.nativeModules.apple);
     const failed = runChecks(documents);
     console.log(
       `${checks.length - failed}/${checks.length} prebuild checks passed in ${seconds(start)} s`,

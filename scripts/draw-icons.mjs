@@ -2,7 +2,9 @@
 // initial in white on the accent blue): the iOS and store icon, Android's adaptive icon
 // (foreground, background, monochrome), Android's notification icon, the splash image and the
 // browser's favicon.
-// `--check` fails when a committed picture no longer matches what the source draws.
+// The accent blue itself has one place, src/config/brand.json (the app's theme reads it too):
+// this script writes it into the icon's source and into app.json's colour fields.
+// `--check` fails when a committed picture or colour no longer matches what the sources give.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +12,51 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const source = readFileSync(path.join(repo, 'assets/brand/icon.svg'), 'utf8');
+const brand = JSON.parse(readFileSync(path.join(repo, 'src/config/brand.json'), 'utf8'));
+if (!/^#[0-9A-F]{6}$/.test(brand.accent)) {
+  throw new Error(`src/config/brand.json: accent must be #RRGGBB in capitals, not ${brand.accent}`);
+}
+
+const svgFile = path.join(repo, 'assets/brand/icon.svg');
+const appJsonFile = path.join(repo, 'app.json');
+const backgroundFill = /(<rect\b[^>]*\bid="background"[^>]*\bfill=")(#[0-9A-Fa-f]{6})(")/;
+
+/** The colour's places as the brand gives them; the text of the files is otherwise kept as is. */
+export function withBrandColour(svgText, appJsonText, colour) {
+  if (!backgroundFill.test(svgText))
+    throw new Error('icon.svg: no <rect id="background" fill=...>');
+  const svgOut = svgText.replace(backgroundFill, `$1${colour}$3`);
+  // Edited in place, so app.json keeps its layout and everyone else's lines.
+  let jsonOut = appJsonText.replace(/("primaryColor":\s*")#[0-9A-Fa-f]{6}(")/, `$1${colour}$2`);
+  jsonOut = jsonOut.replace(
+    /("adaptiveIcon":\s*\{[^}]*?"backgroundColor":\s*")#[0-9A-Fa-f]{6}(")/,
+    `$1${colour}$2`,
+  );
+  // The notification icon's tint, in expo-notifications' plugin options.
+  jsonOut = jsonOut.replace(
+    /(\[\s*"expo-notifications",\s*\{[^}]*?"color":\s*")#[0-9A-Fa-f]{6}(")/,
+    `$1${colour}$2`,
+  );
+  const { expo } = JSON.parse(jsonOut);
+  const notifications = expo.plugins?.find(
+    (p) => Array.isArray(p) && p[0] === 'expo-notifications',
+  );
+  if (
+    expo.primaryColor !== colour ||
+    expo.android?.adaptiveIcon?.backgroundColor !== colour ||
+    notifications?.[1]?.color !== colour
+  ) {
+    throw new Error(
+      'app.json: primaryColor, android.adaptiveIcon.backgroundColor or the expo-notifications colour not found',
+    );
+  }
+  return { svg: svgOut, appJson: jsonOut };
+}
+
+const svgText = readFileSync(svgFile, 'utf8');
+const appJsonText = readFileSync(appJsonFile, 'utf8');
+const branded = withBrandColour(svgText, appJsonText, brand.accent);
+const source = branded.svg;
 
 const part = (id) => {
   // A shape closes itself; the group runs to its closing tag (it holds no group of its own).
@@ -72,6 +118,19 @@ export function draw({ svg: text, size }) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const check = process.argv.includes('--check');
   let stale = 0;
+  for (const [file, now, want] of [
+    [svgFile, svgText, branded.svg],
+    [appJsonFile, appJsonText, branded.appJson],
+  ]) {
+    if (now === want) continue;
+    if (check) {
+      stale += 1;
+      console.error(`${path.relative(repo, file)}: the accent colour is not ${brand.accent}`);
+    } else {
+      writeFileSync(file, want);
+      console.log(`wrote ${brand.accent} into ${path.relative(repo, file)}`);
+    }
+  }
   for (const picture of pictures) {
     const png = draw(picture);
     const target = path.join(repo, picture.file);
@@ -96,6 +155,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.error('run node scripts/draw-icons.mjs');
       process.exit(1);
     }
-    console.log(`${pictures.length} icon and splash pictures match assets/brand/icon.svg`);
+    console.log(
+      `${pictures.length} icon and splash pictures match assets/brand/icon.svg; app.json and the icon take ${brand.accent} from src/config/brand.json`,
+    );
   }
 }

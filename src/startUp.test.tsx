@@ -100,8 +100,10 @@ describe('the icons at start-up', () => {
       render(<Root />);
       await act(async () => undefined);
 
+      // Drawn, though hidden from screen readers (the tab's label is what they read).
       const glyph = within(screen.getByRole('tab', { name: label })).getByText(
         String.fromCodePoint(glyphs[icon]),
+        { includeHiddenElements: true },
       );
       expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: iconFontFamily });
     },

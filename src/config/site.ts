@@ -1,8 +1,13 @@
-/** The served site. Every page the app shows inside itself lives under this origin. */
-export const siteOrigin = 'https://qelmar.ru';
+import { previewSiteOrigin } from './previewSite';
+
+/**
+ * The served site. Every page the app shows inside itself lives under this origin. (The browser
+ * preview alone may put its local test pages here, see previewSite.web.ts.)
+ */
+export const siteOrigin = previewSiteOrigin ?? 'https://qelmar.ru';
 
 /** Lower case; a host is the site's own when it is this domain or any subdomain of it. */
-export const siteDomain = 'qelmar.ru';
+export const siteDomain = previewSiteOrigin ? new URL(previewSiteOrigin).hostname : 'qelmar.ru';
 
 export const profilePage = `${siteOrigin}/profile`;
 export const startPage = siteOrigin;

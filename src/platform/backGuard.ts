@@ -21,6 +21,12 @@ export function useBackGuard(onBack: (closedAnyway: boolean) => void): void {
 }
 
 /**
+ * On a phone the dialog's Modal takes the back key itself (its onRequestClose); nothing to do.
+ * The browser preview's guard routes the press to the dialog instead (backGuard.web.ts).
+ */
+export function useBackClosesDialog(_onBack: () => void): void {}
+
+/**
  * Closes the app. On Android this finishes the activity (plugins/withExitFinishesApp.js): left to
  * Expo's template, it would only move the app to the background with the page still running.
  */

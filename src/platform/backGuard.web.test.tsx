@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useBackGuard } from './backGuard.web';
+import { useBackClosesDialog, useBackGuard } from './backGuard.web';
 
 // The testing library renders through react-test-renderer, which React 19 calls deprecated
 // everywhere but in React Native's own test environment; under the web preset it renders the same.
@@ -36,6 +36,22 @@ describe("the browser's back button as the back key", () => {
     await pressBack(onBack);
     expect(onBack.mock.calls).toEqual([[false], [false]]);
     expect(window.history.length).toBe(length);
+  });
+
+  it('gives a press to the topmost dialog up instead of the screen, as a phone does', async () => {
+    const onBack = jest.fn();
+    const lower = jest.fn();
+    const upper = jest.fn();
+    renderHook(() => useBackGuard(onBack));
+    const first = renderHook(() => useBackClosesDialog(lower));
+    const second = renderHook(() => useBackClosesDialog(upper));
+    await pressBack(upper);
+    expect([lower, onBack].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    second.unmount();
+    await pressBack(lower);
+    first.unmount();
+    await pressBack(onBack);
+    expect([upper, lower, onBack].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
   it('reports to the latest handler and stops when the screen goes', async () => {

@@ -42,10 +42,36 @@ export function useBackGuard(onBack: (closedAnyway: boolean) => void): void {
       // The step forward onto the guard's entry, or a press of the browser's forward button.
       if (onGuardEntry()) return;
       window.history.go(1);
-      latest.current(false);
+      // On a phone a press while a dialog is up goes to the dialog, which closes without a
+      // choice; here the topmost dialog gets it the same way.
+      const dialog = openDialogs.at(-1);
+      if (dialog) dialog.current();
+      else latest.current(false);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+}
+
+/** The dialogs up, oldest first: each one's latest "close without a choice". */
+const openDialogs: { current: () => void }[] = [];
+
+/**
+ * While the calling dialog is up, a back press closes it with `onBack` instead of reaching the
+ * screen, as the back key does to a phone's dialog (react-native-web's Modal only takes Escape,
+ * and only once its fade-in has ended).
+ */
+export function useBackClosesDialog(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const entry = latest;
+    openDialogs.push(entry);
+    return () => {
+      openDialogs.splice(openDialogs.indexOf(entry), 1);
+    };
   }, []);
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackClosesDialog } from '../platform/backGuard';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useTextScale } from '../platform/textScale';
 import { scaledSize } from './textScale';
@@ -87,6 +88,8 @@ function ExitDialog({
     paddingTop: Math.max(look.margin, insets.top + look.barClearance),
     paddingBottom: Math.max(look.margin, insets.bottom + look.barClearance),
   };
+  // The back key while the dialog is up closes it without a choice, in the preview as well.
+  useBackClosesDialog(() => close(undefined));
   return (
     <Modal
       transparent

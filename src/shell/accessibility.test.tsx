@@ -126,6 +126,29 @@ describe('screen readers', () => {
     expect(kind).toBe('focus');
   });
 
+  it('skip the icons, which are font glyphs, and read the words beside them', () => {
+    render(<QelmarApp />);
+    engine.loadError();
+    const icons = screen
+      .UNSAFE_getAllByType(Text)
+      .filter((t) => StyleSheet.flatten(t.props.style)?.fontFamily === iconFontFamily);
+    // Three tabs and the offline screen.
+    expect(icons).toHaveLength(4);
+    for (const icon of icons) {
+      // Android: no node for it; iOS: no element; the browser: aria-hidden.
+      expect(icon.props).toMatchObject({
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+        'aria-hidden': true,
+      });
+    }
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Профиль',
+      'Главная',
+      'Кабинет',
+    ]);
+  });
+
   it('a load that starts without an offline screen moves no focus', () => {
     render(<QelmarApp />);
     engine.loadStart('https://qelmar.ru/profile');

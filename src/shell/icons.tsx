@@ -20,8 +20,17 @@ export function Icon({ name, size, color }: IconProps) {
     fontStyle: 'normal',
   };
   return (
-    // An icon keeps its size whatever the system's font size: it is a picture, not text.
-    <Text selectable={false} allowFontScaling={false} style={style}>
+    // An icon keeps its size whatever the system's font size: it is a picture, not text. Screen
+    // readers skip it (they would read the font's private-use character); the words beside it
+    // are what they read.
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={style}
+    >
       {String.fromCodePoint(glyphs[name])}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { isInAppHost, isSiteHost, signInHosts } from '../config/site';
+import { isInAppHost, isSiteHost, signInHosts, siteOrigin } from '../config/site';
 import { rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
 import type { LinkLauncher, NavigationDecision } from './types';
 
@@ -118,6 +118,8 @@ export async function decideNavigation(
  * both platforms refuse to load; undefined for every other URL, whose scheme stays as it is.
  */
 export function secureSitePage(url: string): string | undefined {
+  // The browser preview's local test pages are the one site served over http.
+  if (!siteOrigin.startsWith('https:')) return undefined;
   const { scheme, host } = urlViews(url);
   return scheme === 'http' && host !== null && isSiteHost(host)
     ? `https:${url.slice(5)}`

@@ -1,5 +1,17 @@
-/** The one accent colour: progress bar, retry button, refresh spinner, selected tab, recents. */
-export const accentBlue = '#2196F3';
+import brand from '../config/brand.json';
+
+/**
+ * The one accent colour: progress bar, retry button, refresh spinner, selected tab, recents. Set
+ * in src/config/brand.json, where the icon pictures and app.json take it from too
+ * (scripts/draw-icons.mjs).
+ */
+export const accentBlue = brand.accent;
+
+/** `accentBlue` at this opacity, as rgba(). */
+function accentAt(opacity: number): string {
+  const n = Number.parseInt(accentBlue.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
 /** Secondary text, icons, unselected tabs. */
 export const grey = '#9E9E9E';
 /** The progress bar's empty track. */
@@ -17,7 +29,7 @@ export const bottomBarHeight = 56;
 // The finer look of the bar, the offline screen and the exit dialog: press feedback, shadows,
 // gaps and type sizes, after the toolkit's default light theme.
 export const bottomBarLook = {
-  tabRipple: 'rgba(33, 150, 243, 0.12)',
+  tabRipple: accentAt(0.12),
   labelGap: 2,
   shadow: {
     elevation: 8,
