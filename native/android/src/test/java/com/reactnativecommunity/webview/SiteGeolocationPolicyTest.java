@@ -34,6 +34,31 @@ public class SiteGeolocationPolicyTest {
         assertFalse(SiteGeolocationPolicy.isSiteOrigin(SITE_ORIGIN, ""));
     }
 
+    /** [origin, location held, may ask, answer] */
+    private static final Object[][] PROMPTS = {
+            {SITE_ORIGIN, true, true, SiteGeolocationPolicy.Answer.ALLOW},
+            {SITE_ORIGIN, true, false, SiteGeolocationPolicy.Answer.ALLOW},
+            {SITE_ORIGIN, false, true, SiteGeolocationPolicy.Answer.ASK},
+            // The system's dialog answered and nothing is held: refused, not asked again.
+            {SITE_ORIGIN, false, false, SiteGeolocationPolicy.Answer.REFUSE},
+            {"https://lk.qelmar.ru/", false, true, SiteGeolocationPolicy.Answer.ASK},
+            // Another site's frame is never given the location, nor the app's dialog.
+            {"https://maps.example/", true, true, SiteGeolocationPolicy.Answer.REFUSE},
+            {"https://maps.example/", false, true, SiteGeolocationPolicy.Answer.REFUSE},
+            {null, true, true, SiteGeolocationPolicy.Answer.REFUSE},
+    };
+
+    @Test
+    public void answersAPromptFromTheOriginAndWhatTheAppHolds() {
+        java.util.List<String> wrong = new java.util.ArrayList<>();
+        for (Object[] c : PROMPTS) {
+            SiteGeolocationPolicy.Answer got =
+                    SiteGeolocationPolicy.answer((String) c[0], "qelmar.ru", (Boolean) c[1], (Boolean) c[2]);
+            if (got != c[3]) wrong.add(c[0] + " held " + c[1] + " may ask " + c[2] + ": " + got);
+        }
+        assertEquals("", String.join("\n", wrong));
+    }
+
     @Test
     public void refusesAMissingOrigin() {
         assertFalse(SiteGeolocationPolicy.isSiteOrigin(null, "qelmar.ru"));
