@@ -10,7 +10,7 @@ module.exports = defineConfig([
     languageOptions: {
       ecmaVersion: 5,
       sourceType: 'script',
-      globals: { ...globals.browser, Promise: 'readonly' },
+      globals: { ...globals.browser, Promise: 'readonly', Uint8Array: 'readonly' },
     },
     rules: { 'no-var': 'off' },
   },

@@ -1,6 +1,8 @@
 // The reader that hands a page's own files (blob: and data: URLs) to the Android web view, run in
-// Chromium on a page of the site's origin, with the web view's message channel replaced by one
-// that keeps what it is sent. What the app does with the pieces is held by BlobTransfersTest.
+// Chromium at document start on a page of the site's origin, as the web view runs it, with the web
+// view's message channel replaced by one that keeps what it is sent and asks for each next piece
+// as the app does once it has written the one before. What the app does with the pieces is held
+// by BlobTransfersTest.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -24,33 +26,54 @@ after(async () => {
   await browser?.close();
 });
 
-/** A page of the site with the channel in place and the reader run as at a page start. */
-async function sitePage(t) {
+const sitePageHtml = '<p>Кабинет</p>';
+
+/**
+ * A page of the site with the channel in place and the reader run at document start. `acks`:
+ * whether the channel asks for the next piece by itself; `headers` and `body` make the page.
+ */
+async function sitePage(t, { acks = true, headers = {}, body = sitePageHtml, routes = {} } = {}) {
   const context = await browser.newContext();
   t.after(() => context.close());
-  await context.route('**/*', (route) =>
-    route.request().url().startsWith(siteOrigin)
-      ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>Кабинет</p>' })
-      : route.abort('blockedbyclient'),
-  );
-  await context.addInitScript(() => {
-    window.sent = [];
-    window.ReactNativeWebView = { postMessage: (message) => window.sent.push(message) };
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (routes[url])
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: routes[url] });
+    return url.startsWith(siteOrigin)
+      ? route.fulfill({ contentType: 'text/html; charset=utf-8', headers, body })
+      : route.abort('blockedbyclient');
   });
+  await context.addInitScript((autoAck) => {
+    window.sent = [];
+    // As the app answers: piece 0 after the start, piece n + 1 once piece n is written.
+    const ask = (token, index) => setTimeout(() => window.__qelmarDownloads.next(token, index), 0);
+    window.ReactNativeWebView = {
+      postMessage: (message) => {
+        window.sent.push(message);
+        const [, token, kind, index] = message.split('\n');
+        if (!autoAck) return;
+        if (kind === 'start') ask(token, 0);
+        if (kind === 'chunk') ask(token, Number(index) + 1);
+      },
+    };
+  }, acks);
+  await context.addInitScript({ content: reader });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   t.after(() => assert.deepEqual(errors, [], 'the page threw'));
   await page.goto(`${siteOrigin}/dashboard`);
-  await page.evaluate(reader);
   return page;
 }
 
 /** Everything the reader sent for one token, as the app would read it. */
 async function received(page, token) {
   const messages = (await page.evaluate(() => window.sent)).map((m) => m.split('\n'));
-  const mine = messages.filter(([prefix, t]) => prefix === 'qelmar-download' && t === token);
-  assert.equal(mine.length, messages.length, 'every message carries the prefix and the token');
+  assert.ok(
+    messages.every(([prefix]) => prefix === 'qelmar-download'),
+    'every message carries the prefix',
+  );
+  const mine = messages.filter(([, t]) => t === token);
   return mine.map(([, , kind, ...fields]) => ({ kind, fields }));
 }
 
@@ -145,24 +168,129 @@ test('a 5 MB binary file arrives byte for byte, in pieces of 512 KiB', async (t)
   assert.equal(file.name, '', 'no link named it; the app picks the name');
 });
 
-test('a data: URL is read the same way, with its own type', async (t) => {
-  const page = await sitePage(t);
-  const url = `data:text/csv;base64,${Buffer.from('дата;сумма\n2026-12-20;150\n').toString('base64')}`;
+const csvUrl = `data:text/csv;base64,${Buffer.from('дата;сумма\n2026-12-20;150\n').toString('base64')}`;
+
+test('a data: link the user taps in the page is saved, decoded in the page with its own type', async (t) => {
+  const page = await sitePage(t, {
+    body: `<a id="csv" download="Выписка.csv" href="${csvUrl}">Скачать</a>`,
+  });
+  await page.click('#csv');
   await page.evaluate(
-    (u) => window.__qelmarDownloads.read({ url: u, token: 'c3', mimeType: 'text/csv' }),
-    url,
+    (u) => window.__qelmarDownloads.read({ url: u, token: 'c3', mimeType: '' }),
+    csvUrl,
   );
   const file = assemble(await received(page, 'c3'));
   assert.equal(file.bytes.toString('utf8'), 'дата;сумма\n2026-12-20;150\n');
   assert.equal(file.type, 'text/csv');
+  assert.equal(file.name, 'Выписка.csv');
+  // A percent-encoded one, tapped too, comes out as its text.
+  const textUrl = `data:text/plain;charset=utf-8,${encodeURIComponent('Акт №7, 1 500 ₽')}`;
+  await page.evaluate((u) => {
+    document.body.insertAdjacentHTML('beforeend', `<a id="txt" download href="${u}">Акт</a>`);
+  }, textUrl);
+  await page.click('#txt');
+  await page.evaluate(
+    (u) => window.__qelmarDownloads.read({ url: u, token: 'c4', mimeType: '' }),
+    textUrl,
+  );
+  assert.equal(assemble(await received(page, 'c4')).bytes.toString('utf8'), 'Акт №7, 1 500 ₽');
 });
 
-test('a revoked URL: one "gone" message and nothing to write', async (t) => {
+test("a data: file no tap in the page asked for is refused: a script's click, a frame's link", async (t) => {
+  const frameUrl = 'https://ads.example/banner';
+  const page = await sitePage(t, {
+    // Clicked by the page's own script as it loads: no user behind it.
+    body:
+      `<a id="auto" download="x.apk" href="${csvUrl}">x</a>` +
+      `<script>document.getElementById('auto').click()</script>` +
+      `<iframe src="${frameUrl}"></iframe>`,
+    routes: {
+      [frameUrl]: `<a id="ad" download="game.apk" href="data:application/octet-stream;base64,AAEC">Скачать</a>`,
+    },
+  });
+  await page.frameLocator('iframe').locator('#ad').click();
+  await page.evaluate(async (u) => {
+    await window.__qelmarDownloads.read({ url: u, token: 's1', mimeType: '' });
+    await window.__qelmarDownloads.read({
+      url: 'data:application/octet-stream;base64,AAEC',
+      token: 'f1',
+      mimeType: '',
+    });
+  }, csvUrl);
+  const messages = (await page.evaluate(() => window.sent)).map((m) => m.split('\n').slice(1));
+  assert.deepEqual(messages, [
+    ['s1', 'error', 'untapped'],
+    ['f1', 'error', 'untapped'],
+  ]);
+});
+
+test('a URL revoked right after the click still gives the whole file, once', async (t) => {
+  const page = await sitePage(t);
+  const url = await page.evaluate(async () => {
+    const blobUrl = URL.createObjectURL(new Blob(['Акт сверки\n'], { type: 'text/plain' }));
+    const link = Object.assign(document.createElement('a'), { href: blobUrl, download: 'Акт.txt' });
+    link.click();
+    URL.revokeObjectURL(blobUrl);
+    // The download event reaches the app after this, and the app starts the reader.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await window.__qelmarDownloads.read({ url: blobUrl, token: 'r1', mimeType: '' });
+    return blobUrl;
+  });
+  const file = assemble(await received(page, 'r1'));
+  assert.equal(file.bytes.toString('utf8'), 'Акт сверки\n');
+  assert.equal(file.name, 'Акт.txt');
+  // Read, it is let go: the page's revocation now holds.
+  await page.evaluate(
+    (u) => window.__qelmarDownloads.read({ url: u, token: 'r2', mimeType: '' }),
+    url,
+  );
+  assert.deepEqual(await received(page, 'r2'), [{ kind: 'error', fields: ['gone'] }]);
+});
+
+test('a page whose connect-src has no blob: still gives its file', async (t) => {
+  const page = await sitePage(t, {
+    headers: { 'Content-Security-Policy': "connect-src 'self'" },
+  });
+  const { fetched } = await page.evaluate(async () => {
+    const blobUrl = URL.createObjectURL(new Blob(['Отчёт'], { type: 'text/plain' }));
+    // The fixture holds: the page itself cannot fetch its blob: URL.
+    const fetchedByPage = await fetch(blobUrl).then(
+      () => true,
+      () => false,
+    );
+    await window.__qelmarDownloads.read({ url: blobUrl, token: 'p1', mimeType: '' });
+    return { fetched: fetchedByPage };
+  });
+  assert.equal(fetched, false, 'the policy should refuse fetch(blob:)');
+  assert.equal(assemble(await received(page, 'p1')).bytes.toString('utf8'), 'Отчёт');
+});
+
+test('one piece at a time: nothing more is sent until the app asks for it', async (t) => {
+  const page = await sitePage(t, { acks: false });
+  await page.evaluate(() => {
+    const url = URL.createObjectURL(new Blob([new Uint8Array(3 * 512 * 1024 + 1)]));
+    window.done = window.__qelmarDownloads.read({ url, token: 'q1', mimeType: '' });
+  });
+  const kinds = async () => (await received(page, 'q1')).map((m) => m.kind + (m.fields[0] ?? ''));
+  await page.waitForTimeout(200);
+  assert.deepEqual(await kinds(), ['start' + String(3 * 512 * 1024 + 1)]);
+  await page.evaluate(() => window.__qelmarDownloads.next('q1', 0));
+  await page.waitForTimeout(200);
+  assert.deepEqual((await kinds()).slice(1), ['chunk0']);
+  // The app gave the file up: the reader stops and lets it go.
+  await page.evaluate(() => window.__qelmarDownloads.next('q1', -1));
+  await page.evaluate(() => window.done);
+  assert.deepEqual((await kinds()).slice(1), ['chunk0']);
+});
+
+test('a URL the reader never saw made and the page has revoked: one "gone" message', async (t) => {
   const page = await sitePage(t);
   await page.evaluate(async () => {
-    const url = URL.createObjectURL(new Blob(['gone']));
-    URL.revokeObjectURL(url);
-    await window.__qelmarDownloads.read({ url, token: 'd4', mimeType: '' });
+    await window.__qelmarDownloads.read({
+      url: `${location.origin.replace('https:', 'blob:https:')}/0e9c`,
+      token: 'd4',
+      mimeType: '',
+    });
   });
   assert.deepEqual(await received(page, 'd4'), [{ kind: 'error', fields: ['gone'] }]);
 });

@@ -5,8 +5,8 @@ import android.webkit.WebView;
 import java.util.Set;
 
 // androidx.webkit:webkit, api/current.txt: WebViewCompat.addWebMessageListener(WebView, String,
-// Set<String>, WebMessageListener), removeWebMessageListener(WebView, String) and the
-// WebMessageListener interface.
+// Set<String>, WebMessageListener), removeWebMessageListener(WebView, String), the
+// WebMessageListener interface and addDocumentStartJavaScript(WebView, String, Set<String>).
 public class WebViewCompat {
     private WebViewCompat() {}
 
@@ -17,6 +17,11 @@ public class WebViewCompat {
 
     public static void addWebMessageListener(WebView webView, String jsObjectName,
             Set<String> allowedOriginRules, WebMessageListener listener) {
+        throw new UnsupportedOperationException("AndroidX stub");
+    }
+
+    public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script,
+            Set<String> allowedOriginRules) {
         throw new UnsupportedOperationException("AndroidX stub");
     }
 

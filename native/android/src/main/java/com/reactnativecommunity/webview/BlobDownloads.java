@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import android.Manifest;
 import android.annotation.TargetApi;
+import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.ContentResolver;
 import android.content.ContentValues;
@@ -15,6 +16,11 @@ import android.os.Looper;
 import android.provider.MediaStore;
 import android.util.Log;
 import android.widget.Toast;
+
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
+
+import com.facebook.react.modules.core.PermissionAwareActivity;
 
 import java.io.File;
 import java.io.FileOutputStream;
@@ -30,7 +36,13 @@ import java.util.concurrent.Executors;
  * view's message channel, BlobTransfers checks and puts them together, and this class writes
  * them: through MediaStore.Downloads from Android 10 on (no permission needed), straight into
  * the Downloads folder up to Android 9, where the download manager then lists and announces it.
- * Writing happens off the UI thread, one message after the other.
+ * Writing happens off the UI thread, one message after the other, and the page sends a piece only
+ * when the one before is written.
+ *
+ * The reader must run before the page's own scripts, or it cannot keep the Blob behind an object
+ * URL that the page revokes right after the click: where the engine offers document-start scripts
+ * (WebView 88 and later, any Android release) it is one, for the site's https origins only; on an
+ * older engine it is run at each page start of the site, and a revoked URL then saves nothing.
  */
 final class BlobDownloads {
     private static final String TAG = "BlobDownloads";
@@ -43,6 +55,7 @@ final class BlobDownloads {
     private final String siteDomain;
     private final BlobTransfers transfers;
     private volatile String startedMessage;
+    private final boolean atDocumentStart;
 
     BlobDownloads(RNCWebView webView) {
         this.webView = webView;
@@ -61,7 +74,28 @@ final class BlobDownloads {
             public void failed(String message) {
                 toast(message);
             }
+
+            @Override
+            public void next(String token, int index) {
+                main.post(() -> webView.evaluateJavascript(BlobReaderScript.next(token, index), null));
+            }
         }, siteDomain);
+        this.atDocumentStart = addDocumentStartReader(webView, siteDomain);
+    }
+
+    private static boolean addDocumentStartReader(RNCWebView webView, String siteDomain) {
+        if (siteDomain == null || siteDomain.isEmpty()
+                || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+            return false;
+        }
+        try {
+            WebViewCompat.addDocumentStartJavaScript(webView, BlobReaderScript.SOURCE,
+                    BlobReaderScript.originRules(siteDomain));
+            return true;
+        } catch (RuntimeException e) {
+            Log.w(TAG, "no document-start reader", e);
+            return false;
+        }
     }
 
     /**
@@ -77,9 +111,30 @@ final class BlobDownloads {
         }
         if (DownloadRule.needsStoragePermission(Build.VERSION.SDK_INT)
                 && context.checkSelfPermission(Manifest.permission.WRITE_EXTERNAL_STORAGE) != PackageManager.PERMISSION_GRANTED) {
-            toast(lackPermissionMessage);
+            // Asked as the download manager's path asks it, under the same request code.
+            Activity activity = ((com.facebook.react.uimanager.ThemedReactContext) webView.getContext()).getCurrentActivity();
+            if (!(activity instanceof PermissionAwareActivity)) {
+                toast(lackPermissionMessage);
+                return true;
+            }
+            ((PermissionAwareActivity) activity).requestPermissions(
+                    new String[] {Manifest.permission.WRITE_EXTERNAL_STORAGE},
+                    RNCWebViewModuleImpl.FILE_DOWNLOAD_PERMISSION_REQUEST, (requestCode, permissions, results) -> {
+                        if (requestCode != RNCWebViewModuleImpl.FILE_DOWNLOAD_PERMISSION_REQUEST) return false;
+                        if (results.length > 0 && results[0] == PackageManager.PERMISSION_GRANTED) {
+                            read(url, contentDisposition, mimeType, startedMessage);
+                        } else {
+                            toast(lackPermissionMessage);
+                        }
+                        return true;
+                    });
             return true;
         }
+        read(url, contentDisposition, mimeType, startedMessage);
+        return true;
+    }
+
+    private void read(String url, String contentDisposition, String mimeType, String startedMessage) {
         this.startedMessage = startedMessage;
         byte[] bytes = new byte[16];
         random.nextBytes(bytes);
@@ -89,7 +144,6 @@ final class BlobDownloads {
         String fallback = URLUtil.guessFileName("", contentDisposition, mimeType);
         transfers.expect(token.toString(), fallback, mimeType);
         webView.evaluateJavascript(BlobReaderScript.read(url, token.toString(), mimeType), null);
-        return true;
     }
 
     /** @return true when the message was the reader's, which the page's handler must not get */
@@ -104,7 +158,8 @@ final class BlobDownloads {
     /** A new page: what the old one was sending is dropped, and the new one notes link names. */
     void onPageStarted() {
         writer.execute(transfers::abandonAll);
-        if (webView.getSettings().getJavaScriptEnabled()) {
+        if (!atDocumentStart && webView.getSettings().getJavaScriptEnabled()
+                && DownloadRule.isSecureSiteOrigin(webView.getUrl(), siteDomain)) {
             webView.evaluateJavascript(BlobReaderScript.SOURCE, null);
         }
     }
@@ -164,17 +219,13 @@ final class BlobDownloads {
         };
     }
 
+    // Written under a hidden temporary name and renamed when whole, so no other app (nor the
+    // user's file manager) sees half a file under the file's name.
     @SuppressWarnings("deprecation")
     static BlobTransfers.Sink legacy(Context context, File folder, String name, String mimeType) throws IOException {
         if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("no Downloads folder");
-        File file = null;
-        for (int n = 0; n < 1000 && file == null; n++) {
-            File candidate = new File(folder, DownloadFileName.numbered(name, n));
-            if (candidate.createNewFile()) file = candidate;
-        }
-        if (file == null) throw new IOException("no free name for " + name);
-        File target = file;
-        FileOutputStream out = new FileOutputStream(target);
+        File partial = File.createTempFile(".download-", ".part", folder);
+        FileOutputStream out = new FileOutputStream(partial);
         return new BlobTransfers.Sink() {
             @Override
             public void write(byte[] bytes) throws IOException {
@@ -184,6 +235,15 @@ final class BlobDownloads {
             @Override
             public void commit() throws IOException {
                 out.close();
+                File target = null;
+                for (int n = 0; n < 1000 && target == null; n++) {
+                    File candidate = new File(folder, DownloadFileName.numbered(name, n));
+                    if (!candidate.exists() && partial.renameTo(candidate)) target = candidate;
+                }
+                if (target == null) {
+                    abort();
+                    throw new IOException("no free name for " + name);
+                }
                 // Listed in the Downloads app and announced, as the download manager's own files are.
                 DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
                 manager.addCompletedDownload(target.getName(), DownloadRule.notificationDescription(target.getName()),
@@ -193,7 +253,7 @@ final class BlobDownloads {
             @Override
             public void abort() {
                 closeQuietly(out);
-                if (!target.delete()) Log.w(TAG, "could not remove " + target);
+                if (partial.exists() && !partial.delete()) Log.w(TAG, "could not remove " + partial);
             }
         };
     }

@@ -11,7 +11,9 @@ import java.util.Map;
  * the web view's message channel, and writes them through the given Files. Only messages that
  * start with PREFIX are the app's; any other message is the page's own and is left alone. A
  * message of the app's kind is taken only from a page of the site and with a token the app gave
- * for that download, so no frame of another site can make the app write a file. Plain Java, so
+ * for that download, so no frame of another site can make the app write a file. The page sends a
+ * piece only when the app asks for it (Listener.next), once the piece before is written: one
+ * piece at a time is held, whatever the file's size and however slow the storage. Plain Java, so
  * every step is unit-tested on a desktop JVM; the calls may come on any one thread at a time.
  */
 public final class BlobTransfers {
@@ -39,6 +41,12 @@ public final class BlobTransfers {
 
         /** A Russian sentence for the user. */
         void failed(String message);
+
+        /**
+         * The page is to send piece {@code index} of the file under {@code token} next, or, with
+         * -1, to stop sending it: the app gave it up.
+         */
+        void next(String token, int index);
     }
 
     private static final class Transfer {
@@ -134,6 +142,7 @@ public final class BlobTransfers {
             transfer.size = size;
             transfer.sink = files.create(transfer.name, transfer.type, size);
             listener.started(transfer.name);
+            listener.next(token, 0);
         } else if (kind.equals("chunk") && transfer.sink != null && fields.length == 5
                 && Integer.parseInt(fields[3]) == transfer.nextChunk) {
             byte[] bytes = Base64Text.decode(fields[4]);
@@ -143,14 +152,18 @@ public final class BlobTransfers {
             transfer.sink.write(bytes);
             transfer.received += bytes.length;
             transfer.nextChunk++;
+            listener.next(token, transfer.nextChunk);
         } else if (kind.equals("end") && transfer.sink != null && fields.length == 4
                 && Integer.parseInt(fields[3]) == transfer.nextChunk && transfer.received == transfer.size) {
             transfer.sink.commit();
             transfers.remove(token);
             listener.saved(transfer.name, transfer.type, transfer.size);
         } else if (kind.equals("error")) {
-            boolean gone = fields.length == 4 && fields[3].equals("gone") && transfer.sink == null;
-            end(token, transfer, gone ? DownloadRule.BLOB_GONE_MESSAGE : DownloadRule.BLOB_FAILED_MESSAGE);
+            String reason = fields.length == 4 && transfer.sink == null ? fields[3] : "read";
+            // Nothing more comes from the page for this file: it is not asked to stop.
+            transfers.remove(token);
+            if (transfer.sink != null) transfer.sink.abort();
+            listener.failed(errorMessage(reason));
         } else {
             throw new IOException("out of order: " + kind);
         }
@@ -162,9 +175,18 @@ public final class BlobTransfers {
         return bare.matches("[a-z0-9.+-]+/[a-z0-9.+-]+") ? bare : "application/octet-stream";
     }
 
+    /** What the user is told when the page could not send its file. */
+    static String errorMessage(String reason) {
+        // A data: file needs the user's tap on its link in the page itself, not in a frame.
+        if ("untapped".equals(reason)) return DownloadRule.CANNOT_DOWNLOAD_MESSAGE;
+        if ("gone".equals(reason)) return DownloadRule.BLOB_GONE_MESSAGE;
+        return DownloadRule.BLOB_FAILED_MESSAGE;
+    }
+
     private void end(String token, Transfer transfer, String message) {
         transfers.remove(token);
         if (transfer.sink != null) transfer.sink.abort();
         listener.failed(message);
+        listener.next(token, -1);
     }
 }

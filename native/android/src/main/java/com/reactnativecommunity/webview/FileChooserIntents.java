@@ -77,7 +77,54 @@ public final class FileChooserIntents {
         }
     }
 
+    /** The intents a Layout names. */
+    public static final String PHOTO = "photo";
+    public static final String VIDEO = "video";
+    public static final String PICKER = "picker";
+
+    /** How the plan's intents are put together into the one that is started. */
+    public static final class Layout {
+        /** The intent started, or, with a chooser, the chooser's own (EXTRA_INTENT). */
+        public final String main;
+        /** Whether the system's chooser is started around main, offering extras beside it. */
+        public final boolean chooser;
+        /** The chooser's initial intents (EXTRA_INITIAL_INTENTS), in order. */
+        public final List<String> extras;
+
+        Layout(String main, boolean chooser, List<String> extras) {
+            this.main = main;
+            this.chooser = chooser;
+            this.extras = Collections.unmodifiableList(extras);
+        }
+
+        @Override
+        public String toString() {
+            return chooser ? "chooser " + main + " " + extras : main + " alone";
+        }
+    }
+
     private FileChooserIntents() {}
+
+    /**
+     * @param photoMade the camera's photo intent could be made (a file for the picture exists)
+     * @param videoMade the same for the video intent
+     */
+    public static Layout arrange(Plan plan, boolean photoMade, boolean videoMade) {
+        List<String> cameras = new ArrayList<>();
+        if (plan.photo && photoMade) cameras.add(PHOTO);
+        if (plan.video && videoMade) cameras.add(VIDEO);
+        if (plan.cameraOnly && cameras.size() == 1) {
+            return new Layout(cameras.get(0), false, new ArrayList<String>());
+        }
+        if (plan.cameraOnly && !cameras.isEmpty()) {
+            // Both cameras: the chooser offers one as its own and the other beside it.
+            String main = cameras.remove(0);
+            return new Layout(main, true, cameras);
+        }
+        // The picker, with whatever camera could be made beside it; a capture input whose
+        // camera could not be made still gets the picker rather than nothing.
+        return new Layout(PICKER, true, cameras);
+    }
 
     /**
      * @param acceptTypes the input's accept list as the engine gives it: MIME types and ".ext"

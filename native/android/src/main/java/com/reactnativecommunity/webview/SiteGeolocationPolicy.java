@@ -26,6 +26,25 @@ public final class SiteGeolocationPolicy {
 
     private SiteGeolocationPolicy() {}
 
+    /** What a page's location prompt gets. */
+    public enum Answer { ALLOW, REFUSE, ASK }
+
+    /**
+     * The answer to a page's location prompt. Never retained by the engine: a remembered grant
+     * would outlive the user turning location off for the app in the system settings.
+     *
+     * @param origin the prompting frame's origin as the engine gives it
+     * @param held whether the app holds fine or approximate location (Android 12+ lets the user
+     *     grant approximate only, which is enough for a page)
+     * @param mayAsk false once the system's dialog has answered for this prompt: what is missing
+     *     then stays missing
+     */
+    public static Answer answer(String origin, String siteDomain, boolean held, boolean mayAsk) {
+        if (!isSiteOrigin(origin, siteDomain)) return Answer.REFUSE;
+        if (held) return Answer.ALLOW;
+        return mayAsk ? Answer.ASK : Answer.REFUSE;
+    }
+
     /**
      * @param origin the origin as the engine reported it, e.g. "https://qelmar.ru/"
      * @param siteDomain the site's domain in lower case; null or empty refuses every origin

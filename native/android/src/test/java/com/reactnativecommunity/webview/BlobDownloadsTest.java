@@ -96,11 +96,20 @@ public class BlobDownloadsTest {
     }
 
     @Test
-    public void android9AndOlderLeaveNoHalfFileBehind() throws Exception {
+    public void android9AndOlderShowNoHalfFileUnderItsNameAndLeaveNoneBehind() throws Exception {
         File folder = Files.createTempDirectory("Download").toFile();
         BlobTransfers.Sink sink = BlobDownloads.legacy(app, folder, "a.bin", "application/octet-stream");
         sink.write(new byte[] {1});
-        sink.abort();
+        String[] whileWriting = folder.list();
+        assertEquals(1, whileWriting.length);
+        assertTrue("hidden while unfinished: " + whileWriting[0], whileWriting[0].startsWith("."));
         assertFalse(new File(folder, "a.bin").exists());
+        sink.abort();
+        assertEquals(0, folder.list().length);
+
+        BlobTransfers.Sink whole = BlobDownloads.legacy(app, folder, "a.bin", "application/octet-stream");
+        whole.write(new byte[] {1, 2});
+        whole.commit();
+        assertArrayEquals(new String[] {"a.bin"}, folder.list());
     }
 }

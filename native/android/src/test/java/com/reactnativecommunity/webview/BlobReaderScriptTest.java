@@ -5,16 +5,12 @@ import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
 import java.io.IOException;
-import java.nio.charset.StandardCharsets;
-import java.nio.file.Files;
-import java.nio.file.Paths;
 import org.junit.Test;
 
 public class BlobReaderScriptTest {
     @Test
     public void runsTheReaderTheBrowserTestsRun() throws IOException {
-        String dir = System.getProperty("cases.dir", "native");
-        String script = new String(Files.readAllBytes(Paths.get(dir, "blob-reader.js")), StandardCharsets.UTF_8);
+        String script = CaseTables.text("blob-reader.js");
         assertEquals("BlobReaderScript.java is stale: run node scripts/blob-reader-java.mjs", script,
                 BlobReaderScript.SOURCE);
     }

@@ -59,6 +59,11 @@ public class BlobTransfersTest {
         public void failed(String message) {
             events.add("told " + message);
         }
+
+        @Override
+        public void next(String token, int index) {
+            events.add("ask " + token + " " + index);
+        }
     }
 
     private final World world = new World();
@@ -86,7 +91,7 @@ public class BlobTransfersTest {
         send("t", "chunk", "1", base64(second));
         send("t", "end", "2");
         assertEquals(List.of("create Счёт №12.txt text/plain " + (first.length + second.length),
-                "started Счёт №12.txt", "commit", "saved Счёт №12.txt"), world.events);
+                "started Счёт №12.txt", "ask t 0", "ask t 1", "ask t 2", "commit", "saved Счёт №12.txt"), world.events);
         assertEquals("Счёт №12\nИтого: 1 500 ₽", world.written.toString(StandardCharsets.UTF_8));
     }
 
@@ -95,7 +100,8 @@ public class BlobTransfersTest {
         transfers.expect("t", "file.csv", "text/csv");
         send("t", "start", "0", "", "");
         send("t", "end", "0");
-        assertEquals(List.of("create file.csv text/csv 0", "started file.csv", "commit", "saved file.csv"), world.events);
+        assertEquals(List.of("create file.csv text/csv 0", "started file.csv", "ask t 0", "commit", "saved file.csv"),
+                world.events);
     }
 
     @Test
@@ -122,14 +128,71 @@ public class BlobTransfersTest {
         assertEquals("create a.zip application/zip 0", world.events.get(0));
     }
 
+    /** [the page's reason, what the user is told]: nothing is written, and the page is not asked again */
+    private static final String[][] PAGE_ERRORS = {
+            {"gone", DownloadRule.BLOB_GONE_MESSAGE},
+            // A data: link tapped in a frame, or clicked by a script with no tap behind it.
+            {"untapped", DownloadRule.CANNOT_DOWNLOAD_MESSAGE},
+            {"read", DownloadRule.BLOB_FAILED_MESSAGE},
+            {"anything else", DownloadRule.BLOB_FAILED_MESSAGE},
+    };
+
     @Test
-    public void aRevokedUrlWritesNothingAndSaysSo() {
-        transfers.expect("t", "file", "");
-        send("t", "error", "gone");
-        assertEquals(List.of("told " + DownloadRule.BLOB_GONE_MESSAGE), world.events);
-        // Done with: a late piece under the same token writes nothing.
-        send("t", "start", "1", "", "x");
-        assertEquals(1, world.events.size());
+    public void aFileThePageCannotSendWritesNothingAndSaysWhy() {
+        List<String> wrong = new ArrayList<>();
+        for (String[] c : PAGE_ERRORS) {
+            World w = new World();
+            BlobTransfers t = new BlobTransfers(w, w, "qelmar.ru");
+            t.expect("t", "file", "");
+            t.accept(message("t", "error", c[0]), SITE);
+            // Done with: a late piece under the same token writes nothing.
+            t.accept(message("t", "start", "1", "", "x"), SITE);
+            if (!w.events.equals(List.of("told " + c[1]))) wrong.add(c[0] + ": " + w.events);
+        }
+        assertEquals("", String.join("\n", wrong));
+    }
+
+    @Test
+    public void asksForEachPieceOnlyOnceThePieceBeforeIsWritten() {
+        List<String> order = new ArrayList<>();
+        BlobTransfers t = new BlobTransfers((name, type, size) -> new BlobTransfers.Sink() {
+            @Override
+            public void write(byte[] bytes) {
+                order.add("write " + bytes.length);
+            }
+
+            @Override
+            public void commit() {
+                order.add("commit");
+            }
+
+            @Override
+            public void abort() {
+                order.add("abort");
+            }
+        }, new BlobTransfers.Listener() {
+            @Override
+            public void started(String name) {}
+
+            @Override
+            public void saved(String name, String mimeType, long size) {}
+
+            @Override
+            public void failed(String message) {
+                order.add("failed");
+            }
+
+            @Override
+            public void next(String token, int index) {
+                order.add("ask " + index);
+            }
+        }, "qelmar.ru");
+        t.expect("t", "f", "");
+        t.accept(message("t", "start", "6", "", "a"), SITE);
+        t.accept(message("t", "chunk", "0", base64(new byte[4])), SITE);
+        t.accept(message("t", "chunk", "1", base64(new byte[2])), SITE);
+        t.accept(message("t", "end", "2"), SITE);
+        assertEquals(List.of("ask 0", "write 4", "ask 1", "write 2", "ask 2", "commit"), order);
     }
 
     private static final byte[] FOUR = {1, 2, 3, 4};
@@ -157,9 +220,13 @@ public class BlobTransfersTest {
             t.expect("t", "file.bin", "");
             t.accept(message("t", "start", "4", "", "a.bin"), SITE);
             for (String[] fields : (String[][]) c[1]) t.accept(message("t", fields), SITE);
-            List<String> expected = List.of("create a.bin application/octet-stream 4", "started a.bin", "abort",
-                    "told " + DownloadRule.BLOB_FAILED_MESSAGE);
-            if (!w.events.equals(expected)) wrong.add(c[0] + ": " + w.events);
+            List<String> events = new ArrayList<>(w.events);
+            events.removeIf(e -> e.startsWith("ask t ") && !e.equals("ask t -1"));
+            // The page is told to stop, unless it said itself that it could not go on.
+            List<String> expected = new ArrayList<>(List.of("create a.bin application/octet-stream 4", "started a.bin",
+                    "abort", "told " + DownloadRule.BLOB_FAILED_MESSAGE));
+            if (!c[0].equals("a reading error midway")) expected.add("ask t -1");
+            if (!events.equals(expected)) wrong.add(c[0] + ": " + w.events);
         }
         assertEquals("", String.join("\n", wrong));
     }
@@ -170,7 +237,7 @@ public class BlobTransfersTest {
         transfers.expect("t", "file", "");
         send("t", "start", "3", "", "a");
         send("t", "chunk", "0", "AQID");
-        assertEquals(List.of("told " + DownloadRule.BLOB_FAILED_MESSAGE), world.events);
+        assertEquals(List.of("told " + DownloadRule.BLOB_FAILED_MESSAGE, "ask t -1"), world.events);
     }
 
     @Test
@@ -179,10 +246,10 @@ public class BlobTransfersTest {
         transfers.expect("waiting", "file", "");
         send("started", "start", "4", "", "a");
         transfers.abandonAll();
-        assertEquals(List.of("create a application/octet-stream 4", "started a", "abort",
-                "told " + DownloadRule.BLOB_FAILED_MESSAGE), world.events);
+        assertEquals(List.of("create a application/octet-stream 4", "started a", "ask started 0", "abort",
+                "told " + DownloadRule.BLOB_FAILED_MESSAGE, "ask started -1"), world.events);
         send("waiting", "start", "1", "", "b");
-        assertEquals(4, world.events.size());
+        assertEquals(6, world.events.size());
     }
 
     /** [message, source]: never written, and whether the page's own handler still gets it */

@@ -8,27 +8,23 @@ import java.io.File;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
-import java.nio.file.Paths;
 import java.util.ArrayList;
 import java.util.List;
-import java.util.Map;
 import java.util.Random;
 import org.junit.Test;
 
 public class DownloadFileNameTest {
     @Test
     public void savesEveryCaseOfTheTableUnderItsName() throws IOException {
-        String dir = System.getProperty("cases.dir", "native");
-        String text = new String(Files.readAllBytes(Paths.get(dir, "download-file-names.json")), StandardCharsets.UTF_8);
-        List<?> cases = (List<?>) ((Map<?, ?>) SiteGeolocationPolicyTest.Json.parse(text)).get("cases");
+        List<?> cases = (List<?>) CaseTables.read("download-file-names.json").get("cases");
         assertFalse("the table has no cases", cases.isEmpty());
         List<String> wrong = new ArrayList<>();
         for (Object item : cases) {
             List<?> c = (List<?>) item;
             String got = DownloadFileName.safe((String) c.get(0), (String) c.get(1));
             if (!got.equals(c.get(2))) {
-                wrong.add(SiteGeolocationPolicyTest.Json.quote(String.valueOf(c.get(0))) + " gave "
-                        + SiteGeolocationPolicyTest.Json.quote(got) + ", not " + SiteGeolocationPolicyTest.Json.quote((String) c.get(2)));
+                wrong.add(CaseTables.Json.quote(String.valueOf(c.get(0))) + " gave "
+                        + CaseTables.Json.quote(got) + ", not " + CaseTables.Json.quote((String) c.get(2)));
             }
         }
         assertEquals("", String.join("\n", wrong));
@@ -86,8 +82,8 @@ public class DownloadFileNameTest {
             int pieces = random.nextInt(run % 10 == 0 ? 200 : 12);
             for (int i = 0; i < pieces; i++) suggested.append(PIECES[random.nextInt(PIECES.length)]);
             String name = DownloadFileName.safe(suggested.toString(), "file.bin");
-            String shown = SiteGeolocationPolicyTest.Json.quote(suggested.toString()) + " → "
-                    + SiteGeolocationPolicyTest.Json.quote(name);
+            String shown = CaseTables.Json.quote(suggested.toString()) + " → "
+                    + CaseTables.Json.quote(name);
 
             assertFalse(shown, name.isEmpty());
             assertTrue(shown, name.getBytes(StandardCharsets.UTF_8).length <= DownloadFileName.MAX_BYTES);

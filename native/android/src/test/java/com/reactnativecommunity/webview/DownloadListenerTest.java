@@ -160,6 +160,53 @@ public class DownloadListenerTest {
         assertEquals(0, downloads().getRequestCount());
     }
 
+    /** [the user's answer, whether the page's reader is started, the toast] */
+    private static final Object[][] ANDROID_9_STORAGE_QUESTION = {
+            {true, true, null},
+            {false, false, "Нет разрешения"},
+    };
+
+    @Test
+    public void onAndroid9AndOlderAPagesOwnFileAsksForStorageAsTheHttpPathDoes() {
+        int sdk = android.os.Build.VERSION.SDK_INT;
+        try {
+            org.robolectric.util.ReflectionHelpers.setStaticField(android.os.Build.VERSION.class, "SDK_INT", 28);
+            List<String> wrong = new ArrayList<>();
+            for (Object[] c : ANDROID_9_STORAGE_QUESTION) {
+                setUp();
+                ShadowToast.reset();
+                h.deny(android.Manifest.permission.WRITE_EXTERNAL_STORAGE);
+                h.webView.getSettings().setJavaScriptEnabled(true);
+                h.webView.setMessagingEnabled(true);
+                h.webView.loadUrl("https://qelmar.ru/dashboard");
+                RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl();
+                manager.setLackPermissionToDownloadMessage("Нет разрешения");
+                ((android.view.ViewGroup) h.webView.getParent()).removeView(h.webView);
+                manager.createViewInstance(h.themedContext, h.webView);
+                shadowOf(h.webView).getDownloadListener()
+                        .onDownloadStart("blob:https://qelmar.ru/1f2e", "UA", null, "text/csv", 3);
+                String before = shadowOf(h.webView).getLastEvaluatedJavascript();
+                WebViewHarness.OneListenerActivity.Asked asked = h.activity.asked.get(h.activity.asked.size() - 1);
+                if (!java.util.Arrays.equals(new String[] {android.Manifest.permission.WRITE_EXTERNAL_STORAGE},
+                        asked.permissions) || asked.requestCode != RNCWebViewModuleImpl.FILE_DOWNLOAD_PERMISSION_REQUEST) {
+                    wrong.add(c[0] + ": asked " + java.util.Arrays.toString(asked.permissions) + " " + asked.requestCode);
+                }
+                if (before != null && before.contains("read({")) wrong.add(c[0] + ": read before the answer");
+                h.activity.answerLast((Boolean) c[0]);
+                shadowOf(Looper.getMainLooper()).idle();
+                String after = shadowOf(h.webView).getLastEvaluatedJavascript();
+                boolean read = after != null && after.contains("read({url:\"blob:https://qelmar.ru/1f2e\"");
+                Object toast = ShadowToast.getTextOfLatestToast();
+                if (read != (Boolean) c[1] || !java.util.Objects.equals(toast, c[2])) {
+                    wrong.add(c[0] + ": read " + read + ", toast " + toast);
+                }
+            }
+            assertEquals("", String.join("\n", wrong));
+        } finally {
+            org.robolectric.util.ReflectionHelpers.setStaticField(android.os.Build.VERSION.class, "SDK_INT", sdk);
+        }
+    }
+
     @Test
     public void goingToTheBackgroundWritesTheCookiesToDisk() {
         // A sign-in by a form that loaded no page: nothing else would write its cookie soon.

@@ -117,6 +117,32 @@ public class FileChooserIntentsTest {
         assertEquals("*/*", plan(accept("")).pickerType());
     }
 
+    /** [accept, capture, photo intent made, video intent made, layout] */
+    private static final Object[][] LAYOUTS = {
+            {"image/*", false, true, true, "chooser picker [photo]"},
+            {"", false, true, true, "chooser picker [photo, video]"},
+            {"", false, false, true, "chooser picker [video]"},
+            {"application/pdf", false, true, true, "chooser picker []"},
+            {"image/*", true, true, true, "photo alone"},
+            {"video/*", true, true, true, "video alone"},
+            {"image/*,video/*", true, true, true, "chooser photo [video]"},
+            {"image/*,video/*", true, false, true, "video alone"},
+            // No file for the picture could be made: the picker still answers the input.
+            {"image/*", true, false, true, "chooser picker []"},
+    };
+
+    @Test
+    public void putsThePlansIntentsTogetherFromWhatCouldBeMade() {
+        List<String> wrong = new ArrayList<>();
+        for (Object[] c : LAYOUTS) {
+            FileChooserIntents.Plan plan = FileChooserIntents.choose(((String) c[0]).split(","), (Boolean) c[1], false,
+                    READY, EXTENSIONS);
+            String got = FileChooserIntents.arrange(plan, (Boolean) c[2], (Boolean) c[3]).toString();
+            if (!got.equals(c[4])) wrong.add(c[0] + " capture " + c[1] + " made " + c[2] + "/" + c[3] + ": " + got);
+        }
+        assertEquals("", String.join("\n", wrong));
+    }
+
     private static FileChooserIntents.Plan plan(String[] accept) {
         return FileChooserIntents.choose(accept, false, false, READY, EXTENSIONS);
     }

@@ -5,28 +5,24 @@ import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
 import java.io.IOException;
-import java.nio.charset.StandardCharsets;
-import java.nio.file.Files;
-import java.nio.file.Paths;
 import java.util.List;
 import java.util.Map;
 import org.junit.Test;
 
 /**
  * The rule for navigations the app answers too late, against its case table, which the app's
- * TypeScript tests hold to a browser's reading of the same URLs. The table lives in the
- * directory named by the "cases.dir" system property.
+ * TypeScript tests hold to a browser's reading of the same URLs.
  */
 @SuppressWarnings("unchecked")
 public class SiteGeolocationPolicyPageTest {
     @Test
     public void answersEveryCaseOfTheTable() throws IOException {
-        Map<?, ?> table = (Map<?, ?>) SiteGeolocationPolicyTest.Json.parse(readTable());
+        Map<?, ?> table = CaseTables.read("site-page-cases.json");
         String siteDomain = (String) table.get("siteDomain");
         List<?> cases = (List<?>) table.get("cases");
         assertFalse("the table has no cases", cases.isEmpty());
 
-        assertEquals("", SiteGeolocationPolicyTest.disagreements(cases, "url", "let through",
+        assertEquals("", CaseTables.disagreements(cases, "url", "let through",
                 url -> SiteGeolocationPolicy.isSecureSitePage(url, siteDomain)));
     }
 
@@ -39,12 +35,12 @@ public class SiteGeolocationPolicyPageTest {
 
     @Test
     public void letsThroughThePagesOfTheInAppHostsOnly() throws IOException {
-        Map<?, ?> table = (Map<?, ?>) SiteGeolocationPolicyTest.Json.parse(readTable());
+        Map<?, ?> table = CaseTables.read("site-page-cases.json");
         String hosts = String.join(",", (List<String>) table.get("inAppHosts"));
         List<?> cases = (List<?>) table.get("inAppCases");
         assertFalse("the table has no in-app cases", cases.isEmpty());
 
-        assertEquals("", SiteGeolocationPolicyTest.disagreements(cases, "url", "let through",
+        assertEquals("", CaseTables.disagreements(cases, "url", "let through",
                 url -> SiteGeolocationPolicy.isSecureInAppPage(url, hosts)));
         // Loaded inside, still never asked about location.
         String siteDomain = (String) table.get("siteDomain");
@@ -63,10 +59,5 @@ public class SiteGeolocationPolicyPageTest {
     @Test
     public void refusesANavigationWithoutAUrl() {
         assertFalse(SiteGeolocationPolicy.isSecureSitePage(null, "qelmar.ru"));
-    }
-
-    private static String readTable() throws IOException {
-        String dir = System.getProperty("cases.dir", "native");
-        return new String(Files.readAllBytes(Paths.get(dir, "site-page-cases.json")), StandardCharsets.UTF_8);
     }
 }

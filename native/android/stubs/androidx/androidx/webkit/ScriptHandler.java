@@ -1,0 +1,7 @@
+package androidx.webkit;
+
+// androidx.webkit:webkit, api/current.txt: ScriptHandler.remove(), what
+// WebViewCompat.addDocumentStartJavaScript returns.
+public interface ScriptHandler {
+    void remove();
+}
