@@ -18,6 +18,6 @@ describe("Android: the web view's message channel", () => {
     engine.progress(1);
     act(() => webViewHost().props.onMessage(nativeEvent({ url: 'https://qelmar.ru', data })));
     expect(screen.queryByTestId('offline-screen')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Главная' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
   });
 });
