@@ -1,6 +1,7 @@
 // Large text and screen readers in Chromium: the browser's font size stands in for the phone's
-// (the preview follows it as the phone follows the system's), at a phone's, a landscape phone's
-// and a small split screen's size.
+// (the preview follows it as the phone follows the system's), at a phone's, a landscape phone's,
+// a small split screen's and a tablet's size; turned phones and tablets with their system bars and
+// a cut-out, as Chromium's safe-area emulation gives them to the page's env(safe-area-inset-*).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -13,18 +14,25 @@ const tabLabelCap = 1.3;
 const minTarget = 48;
 // Android's largest font size and React Native's largest iOS multiplier among them.
 const scales = [1, 1.3, 2, 3.57];
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const viewports = [
-  ['phone', { width: 360, height: 780 }],
-  ['landscape phone', { width: 780, height: 360 }],
-  ['small split screen', { width: 360, height: 340 }],
+  ['phone', { width: 360, height: 780 }, noInsets],
+  // Status bar above, the camera's cut-out at the left edge, the gesture bar below.
+  ['landscape phone', { width: 780, height: 360 }, { top: 24, right: 0, bottom: 21, left: 48 }],
+  ['small split screen', { width: 360, height: 340 }, noInsets],
+  // Status bar above and the three-button navigation bar below.
+  ['tablet', { width: 1280, height: 800 }, { top: 24, right: 0, bottom: 48, left: 0 }],
 ];
+// Pictures of the turned phone and the tablet at the default text size.
+const pictures = { 'landscape phone': 'landscape', tablet: 'tablet' };
 
 /** A phone of this size whose browser font size is `scale` times the default 16 px. */
-async function openApp(t, viewport, scale, site) {
+async function openApp(t, viewport, scale, site, insets = noInsets) {
   const { context, page } = await openPhone(app.browser, app.server.origin, site);
   t.after(() => context.close());
   await page.setViewportSize(viewport);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
   // Chromium takes whole pixels: 3.57 becomes 57 px (3.5625), 1.3 becomes 21 px (1.3125).
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * scale) } });
   const errors = [];
@@ -61,16 +69,30 @@ async function assertWhole(page, locator, what) {
   );
 }
 
+/** Fails when `locator` reaches under a system bar or into the cut-out. */
+async function assertClear(page, locator, insets, what) {
+  const box = await boxOf(locator);
+  const window = page.viewportSize();
+  assert.ok(
+    box.x >= insets.left - 0.5 &&
+      box.y >= insets.top - 0.5 &&
+      box.x + box.width <= window.width - insets.right + 0.5 &&
+      box.y + box.height <= window.height - insets.bottom + 0.5,
+    `${what} reaches under a bar or the cut-out: ${JSON.stringify(box)}`,
+  );
+}
+
 const fontSize = (locator) =>
   locator.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
 
-for (const [device, viewport] of viewports) {
+for (const [device, viewport, insets] of viewports) {
   describe(`${device} (${viewport.width} × ${viewport.height})`, () => {
     for (const scale of scales) {
       test(`at ${scale} × text: nothing cut off, the page meets the bar, every button reachable`, async (t) => {
         const site = createSite();
         site.state = 'down';
-        const page = await openApp(t, viewport, scale, site);
+        const page = await openApp(t, viewport, scale, site, insets);
+        const picture = scale === 1 ? pictures[device] : undefined;
         const browserScale = Math.round(16 * scale) / 16;
 
         // The offline screen: its texts follow the font size in full and it scrolls to the button.
@@ -89,7 +111,9 @@ for (const [device, viewport] of viewports) {
           '«Обновить» can be scrolled fully into the screen',
         );
         await assertWhole(page, retry.getByText('Обновить', { exact: true }), '«Обновить»');
+        await assertClear(page, retry, insets, '«Обновить»');
         if (scale === 2 && device === 'phone') await screenshot(page, 'offline-large-text.png');
+        if (picture) await screenshot(page, `offline-${picture}.png`);
 
         site.state = 'up';
         await retry.tap();
@@ -104,6 +128,12 @@ for (const [device, viewport] of viewports) {
           'the page meets the bar',
         );
         assert.ok(
+          Math.abs(frameBox.y - insets.top) < 0.5 &&
+            Math.abs(frameBox.x - insets.left) < 0.5 &&
+            Math.abs(frameBox.x + frameBox.width - (viewport.width - insets.right)) < 0.5,
+          `the page fills the window clear of the bars and the cut-out: ${JSON.stringify(frameBox)}`,
+        );
+        assert.ok(
           Math.abs(barBox.y + barBox.height - viewport.height) < 0.5,
           'the bar sits at the bottom',
         );
@@ -112,6 +142,7 @@ for (const [device, viewport] of viewports) {
           assert.ok((await boxOf(tab)).height >= minTarget, `${label} is a 48 high target`);
           const text = tab.getByText(label, { exact: true });
           await assertWhole(page, text, label);
+          await assertClear(page, tab, insets, label);
           const base = label === 'Главная' ? 14 : 12;
           const expected = base * Math.min(browserScale, tabLabelCap);
           assert.ok(
@@ -122,6 +153,7 @@ for (const [device, viewport] of viewports) {
           assert.equal(await fontSize(glyph), 24, `${label}'s icon keeps 24 px`);
         }
         if (scale === 2 && device === 'phone') await screenshot(page, 'start-large-text.png');
+        if (picture) await screenshot(page, `start-${picture}.png`);
 
         // The exit dialog: both answers whole and reachable, scrolling where it must.
         await page.evaluate(() => history.back());
@@ -132,8 +164,10 @@ for (const [device, viewport] of viewports) {
           await button.scrollIntoViewIfNeeded();
           assert.ok((await boxOf(button)).height >= minTarget, `«${name}» is a 48 high target`);
           await assertWhole(page, button.getByText(name, { exact: true }), `«${name}»`);
+          await assertClear(page, button, insets, `«${name}»`);
         }
         if (scale === 2 && device === 'phone') await screenshot(page, 'exit-dialog-large-text.png');
+        if (picture) await screenshot(page, `exit-dialog-${picture}.png`);
         await dialog.getByRole('button', { name: 'Нет', exact: true }).tap();
         await eventually(async () => assert.equal(await dialog.count(), 0));
       });

@@ -1,33 +1,9 @@
 import appJson from '../app.json';
+import { expoTemplateFile } from './expoTemplate';
 import { finishOnExit, MARKER } from './withExitFinishesApp';
 
-// The parts of Expo's template MainActivity that the plugin works on.
-const template = `package ru.qelmar.app
-
-import android.os.Build
-import com.facebook.react.ReactActivity
-
-class MainActivity : ReactActivity() {
-  /**
-   * Returns the name of the main component registered from JavaScript.
-   */
-  override fun getMainComponentName(): String = "main"
-
-  /**
-    * Align the back button behavior with Android S
-    * where moving root activities to background instead of finishing activities.
-    */
-  override fun invokeDefaultOnBackPressed() {
-      if (Build.VERSION.SDK_INT <= Build.VERSION_CODES.R) {
-          if (!moveTaskToBack(false)) {
-              super.invokeDefaultOnBackPressed()
-          }
-          return
-      }
-      super.invokeDefaultOnBackPressed()
-  }
-}
-`;
+// Expo's own template activity, as prebuild starts from it.
+const template = expoTemplateFile('android/app/src/main/java/com/helloworld/MainActivity.kt');
 
 const overrides = (text: string) => text.match(/fun invokeDefaultOnBackPressed/g)?.length ?? 0;
 const finishes = /override fun invokeDefaultOnBackPressed\(\) \{\s*finish\(\)\s*\}/;

@@ -1,58 +1,10 @@
 import appJson from '../app.json';
+import { expoTemplateFile } from './expoTemplate';
 import { LAUNCH_OPTION, passRecreated, passRecreatedIos } from './withScreenRestore';
 
-// The parts of Expo's template MainActivity and AppDelegate that the plugin works on.
-const mainActivity = `package ru.qelmar.app
-import expo.modules.splashscreen.SplashScreenManager
-
-import android.os.Build
-import android.os.Bundle
-
-import com.facebook.react.ReactActivity
-import com.facebook.react.ReactActivityDelegate
-import com.facebook.react.defaults.DefaultReactActivityDelegate
-
-class MainActivity : ReactActivity() {
-  override fun onCreate(savedInstanceState: Bundle?) {
-    SplashScreenManager.registerOnActivity(this)
-    super.onCreate(null)
-  }
-
-  override fun getMainComponentName(): String = "main"
-
-  override fun createReactActivityDelegate(): ReactActivityDelegate {
-    return ReactActivityDelegateWrapper(
-          this,
-          BuildConfig.IS_NEW_ARCHITECTURE_ENABLED,
-          object : DefaultReactActivityDelegate(
-              this,
-              mainComponentName,
-              fabricEnabled
-          ){})
-  }
-}
-`;
-
-const appDelegate = `internal import Expo
-import React
-
-@main
-class AppDelegate: ExpoAppDelegate {
-  var window: UIWindow?
-
-  public override func application(
-    _ application: UIApplication,
-    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
-  ) -> Bool {
-    window = UIWindow(frame: UIScreen.main.bounds)
-    factory.startReactNative(
-      withModuleName: "main",
-      in: window,
-      launchOptions: launchOptions)
-    return super.application(application, didFinishLaunchingWithOptions: launchOptions)
-  }
-}
-`;
+// Expo's own template activity and app delegate, as prebuild starts from them.
+const mainActivity = expoTemplateFile('android/app/src/main/java/com/helloworld/MainActivity.kt');
+const appDelegate = expoTemplateFile('ios/HelloWorld/AppDelegate.swift');
 
 const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
 

@@ -528,6 +528,36 @@ const checks = [
     },
   ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
+  // The page follows the phone, as in its browser (docs/video-and-rotation.md); the user's own
+  // rotation lock still holds.
+  [
+    'android',
+    'the main activity follows the phone: screenOrientation "unspecified"',
+    (m) => (mainActivity(m)?.$['android:screenOrientation'] ?? 'unspecified') === 'unspecified',
+  ],
+  [
+    'android',
+    // A rotation, a fold or a window resize must reach the running screen, never remake the
+    // activity: that would start the page over and lose its place.
+    'the main activity keeps running through rotations and size changes',
+    (m) => {
+      const changes = (mainActivity(m)?.$['android:configChanges'] ?? '').split('|');
+      return ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'].every((c) =>
+        changes.includes(c),
+      );
+    },
+  ],
+  ...['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'].map((key) => [
+    'ios',
+    `${key} lists all four orientations`,
+    (p) =>
+      same([...(p[key] ?? [])].sort(), [
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ]),
+  ]),
   // The icon font is embedded at build time; the app loads no font at run time.
   [
     'androidFonts',

@@ -82,7 +82,7 @@ describe('the root', () => {
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     await act(async () => mic.reject(new Error('refused by policy')));
-    expect(screen.getByRole('tab', { name: 'Главная' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 });

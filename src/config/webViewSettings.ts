@@ -42,6 +42,11 @@ export type WebViewSettings = {
   // Media
   mediaPlaybackRequiresUserGesture?: boolean;
   allowBackgroundAudioPlaying?: boolean;
+  /**
+   * Android: a page's full-screen request (a video's full-screen button) shows the element over
+   * the whole screen. iOS has its own switch, elementFullscreenEnabled.
+   */
+  allowsFullscreenVideo?: boolean;
 
   // Location, files and content URLs
   geolocationEnabled?: boolean;
@@ -238,6 +243,8 @@ export function createWebViewSettings(): WebViewSettings {
 
     mediaPlaybackRequiresUserGesture: false,
     allowBackgroundAudioPlaying: false,
+    // Off, Android refuses the page's request and the video's full-screen button does nothing.
+    allowsFullscreenVideo: true,
 
     geolocationEnabled: true,
     allowFileAccess: true,

@@ -65,7 +65,7 @@ describe('renderer loss on iOS', () => {
     terminate();
     terminate();
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(webViewHost()).not.toBe(view);

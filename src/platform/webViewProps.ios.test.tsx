@@ -12,46 +12,63 @@ function iosHostProps(settings: WebViewSettings): Record<string, unknown> {
   return webViewHost().props;
 }
 
+/**
+ * The record's settings that reach a prop carrying the same value, under the prop's name. Codes
+ * and inverted or combined switches are not here: the rows below say what they become.
+ */
+const iosPropNames: Partial<Record<keyof WebViewSettings, string>> = {
+  javaScriptEnabled: 'javaScriptEnabled',
+  javaScriptCanOpenWindowsAutomatically: 'javaScriptCanOpenWindowsAutomatically',
+  cacheEnabled: 'cacheEnabled',
+  incognito: 'incognito',
+  mediaPlaybackRequiresUserGesture: 'mediaPlaybackRequiresUserAction',
+  allowFileAccessFromFileURLs: 'allowFileAccessFromFileURLs',
+  allowUniversalAccessFromFileURLs: 'allowUniversalAccessFromFileURLs',
+  verticalScrollBarEnabled: 'showsVerticalScrollIndicator',
+  horizontalScrollBarEnabled: 'showsHorizontalScrollIndicator',
+  allowsAirPlayForMediaPlayback: 'allowsAirPlayForMediaPlayback',
+  allowsBackForwardNavigationGestures: 'allowsBackForwardNavigationGestures',
+  allowsInlineMediaPlayback: 'allowsInlineMediaPlayback',
+  allowsPictureInPictureMediaPlayback: 'allowsPictureInPictureMediaPlayback',
+  allowsLinkPreview: 'allowsLinkPreview',
+  applePayAPIEnabled: 'enableApplePay',
+  keyboardAccessoryViewHidden: 'hideKeyboardAccessoryView',
+  textInteractionEnabled: 'textInteractionEnabled',
+  pagingEnabled: 'pagingEnabled',
+  directionalLockEnabled: 'directionalLockEnabled',
+  automaticallyAdjustsScrollIndicatorInsets: 'automaticallyAdjustsScrollIndicatorInsets',
+  fraudulentWebsiteWarningEnabled: 'fraudulentWebsiteWarningEnabled',
+  limitsNavigationsToAppBoundDomains: 'limitsNavigationsToAppBoundDomains',
+  sharedCookiesEnabled: 'sharedCookiesEnabled',
+};
+
 describe('the iOS web view as the app configures it', () => {
+  it('receives every setting of the record that has a prop of its own, as the record has it', () => {
+    const record = createWebViewSettings();
+    const host = iosHostProps(record);
+    const keys = Object.keys(iosPropNames) as (keyof WebViewSettings)[];
+    expect(Object.fromEntries(keys.map((key) => [key, host[iosPropNames[key]!]]))).toEqual(
+      Object.fromEntries(keys.map((key) => [key, record[key]])),
+    );
+  });
+
+  // Values whose prop differs from the record's field, or where the wrapper's own default would
+  // be the wrong one.
   type Case = [behaviour: string, prop: string, received: unknown];
   const cases: Case[] = [
-    ['page scripts run', 'javaScriptEnabled', true],
-    ['scripts cannot open windows unasked', 'javaScriptCanOpenWindowsAutomatically', false],
-    ['the cache is on', 'cacheEnabled', true],
-    ['browsing is not private', 'incognito', false],
+    // The wrapper's default is off: an iPhone would open every video in the system player.
+    ['video plays inline in the page', 'allowsInlineMediaPlayback', true],
     ['media starts without a gesture', 'mediaPlaybackRequiresUserAction', false],
-    ['a file page cannot read other file URLs', 'allowFileAccessFromFileURLs', false],
-    ['a file page cannot read other origins', 'allowUniversalAccessFromFileURLs', false],
     ['the page scrolls', 'scrollEnabled', true],
-    ['the vertical scroll indicator shows', 'showsVerticalScrollIndicator', true],
-    ['the horizontal scroll indicator shows', 'showsHorizontalScrollIndicator', true],
     ["the engine's user agent is not replaced", 'userAgent', undefined],
     ['nothing is appended to the user agent', 'applicationNameForUserAgent', undefined],
     ['the system selection menu stays', 'menuItems', undefined],
-    ['AirPlay is allowed', 'allowsAirPlayForMediaPlayback', true],
-    ['swipes go back and forward', 'allowsBackForwardNavigationGestures', true],
-    ['video plays inline', 'allowsInlineMediaPlayback', true],
-    ['picture in picture is allowed', 'allowsPictureInPictureMediaPlayback', true],
-    ['a long press previews links', 'allowsLinkPreview', true],
-    ['Apple Pay stays off', 'enableApplePay', false],
     // Left out, the component would turn phone numbers into links.
     ['nothing in the page becomes a link by itself', 'dataDetectorTypes', ['none']],
-    ['the keyboard keeps its accessory bar', 'hideKeyboardAccessoryView', false],
-    ['text can be selected', 'textInteractionEnabled', true],
     ['scrolling decelerates normally', 'decelerationRate', 0.998],
-    ['scrolling is not paged', 'pagingEnabled', false],
-    ['scrolling is not locked to one direction', 'directionalLockEnabled', false],
     ['the page bounces at its edges', 'bounces', true],
-    [
-      'scroll indicator insets are not adjusted',
-      'automaticallyAdjustsScrollIndicatorInsets',
-      false,
-    ],
     ['content insets are never adjusted', 'contentInsetAdjustmentBehavior', 'never'],
     ['the recommended content mode', 'contentMode', 'recommended'],
-    ['fraudulent sites are warned of', 'fraudulentWebsiteWarningEnabled', true],
-    ['navigation is not limited to app-bound domains', 'limitsNavigationsToAppBoundDomains', false],
-    ['the shared cookie store is not sent', 'sharedCookiesEnabled', false],
     ['pages can be inspected in a development build', 'webviewDebuggingEnabled', true],
   ];
 

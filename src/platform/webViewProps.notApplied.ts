@@ -168,6 +168,7 @@ export const notAppliedSettings: Readonly<Record<WebViewOs, Reasons>> = {
     overScrollMode: 'Android over-scroll; bounce is the iOS counterpart',
     hardwareAcceleration: 'Android view layer',
     mixedContentMode: notExposed,
+    allowsFullscreenVideo: 'an Android switch; iOS has elementFullscreenEnabled',
     ...because(notExposed, [
       'disableLongPressContextMenuOnLinks',
       'ignoresInvertColors',

@@ -20,33 +20,56 @@ function androidHostProps(settings: WebViewSettings): Record<string, unknown> {
   return webViewHost().props;
 }
 
+/**
+ * The record's settings that reach a prop carrying the same value, under the prop's name. Codes
+ * and inverted or combined switches are not here: the rows below say what they become.
+ */
+const androidPropNames: Partial<Record<keyof WebViewSettings, string>> = {
+  javaScriptEnabled: 'javaScriptEnabled',
+  javaScriptCanOpenWindowsAutomatically: 'javaScriptCanOpenWindowsAutomatically',
+  supportMultipleWindows: 'setSupportMultipleWindows',
+  domStorageEnabled: 'domStorageEnabled',
+  cacheEnabled: 'cacheEnabled',
+  incognito: 'incognito',
+  thirdPartyCookiesEnabled: 'thirdPartyCookiesEnabled',
+  builtInZoomControls: 'setBuiltInZoomControls',
+  displayZoomControls: 'setDisplayZoomControls',
+  textZoom: 'textZoom',
+  mediaPlaybackRequiresUserGesture: 'mediaPlaybackRequiresUserAction',
+  allowsFullscreenVideo: 'allowsFullscreenVideo',
+  geolocationEnabled: 'geolocationEnabled',
+  allowFileAccess: 'allowFileAccess',
+  allowFileAccessFromFileURLs: 'allowFileAccessFromFileURLs',
+  allowUniversalAccessFromFileURLs: 'allowUniversalAccessFromFileURLs',
+  minimumFontSize: 'minimumFontSize',
+  verticalScrollBarEnabled: 'showsVerticalScrollIndicator',
+  horizontalScrollBarEnabled: 'showsHorizontalScrollIndicator',
+};
+
 describe('the Android web view as the app configures it', () => {
+  it('receives every setting of the record that has a prop of its own, as the record has it', () => {
+    const record = createWebViewSettings();
+    const host = androidHostProps(record);
+    const keys = Object.keys(androidPropNames) as (keyof WebViewSettings)[];
+    expect(Object.fromEntries(keys.map((key) => [key, host[androidPropNames[key]!]]))).toEqual(
+      Object.fromEntries(keys.map((key) => [key, record[key]])),
+    );
+  });
+
+  // Values whose prop differs from the record's field, or where the wrapper's own default would
+  // be the wrong one.
   type Case = [behaviour: string, prop: string, received: unknown];
   const cases: Case[] = [
-    ['page scripts run', 'javaScriptEnabled', true],
-    ['scripts cannot open windows unasked', 'javaScriptCanOpenWindowsAutomatically', false],
     // The wrapper's default is on, which would hand _blank links to the system unasked.
     ['a second window is never opened', 'setSupportMultipleWindows', false],
-    ['pages keep Web Storage', 'domStorageEnabled', true],
-    ['the cache is on with the default policy', 'cacheEnabled', true],
-    ['the cache policy has a single writer', 'cacheMode', undefined],
-    ['browsing is not private', 'incognito', false],
-    ['form data is saved', 'saveFormDataDisabled', false],
-    ['cross-site cookies are accepted', 'thirdPartyCookiesEnabled', true],
-    ['pinch zoom works', 'setBuiltInZoomControls', true],
-    ['no zoom buttons appear', 'setDisplayZoomControls', false],
-    ['text is not scaled', 'textZoom', 100],
-    ['the viewport tag is honoured and pages open in overview', 'scalesPageToFit', true],
-    ['media starts without a gesture', 'mediaPlaybackRequiresUserAction', false],
-    ['pages may ask for the location', 'geolocationEnabled', true],
     // The wrapper's default is off.
     ['file URLs load', 'allowFileAccess', true],
-    ['a file page cannot read other file URLs', 'allowFileAccessFromFileURLs', false],
-    ['a file page cannot read other origins', 'allowUniversalAccessFromFileURLs', false],
-    ['the smallest font is 8', 'minimumFontSize', 8],
+    // The wrapper's default is off, and the engine then refuses a video's full-screen button.
+    ["a page's video can go full screen", 'allowsFullscreenVideo', true],
+    ['the cache policy has a single writer', 'cacheMode', undefined],
+    ['form data is saved', 'saveFormDataDisabled', false],
+    ['the viewport tag is honoured and pages open in overview', 'scalesPageToFit', true],
     ['pages are not forced dark', 'forceDarkOn', false],
-    ['the vertical scroll bar shows', 'showsVerticalScrollIndicator', true],
-    ['the horizontal scroll bar shows', 'showsHorizontalScrollIndicator', true],
     ['over-scroll glows only when the page scrolls', 'overScrollMode', 'content'],
     // Drawn by the hardware-accelerated window, without a full-size layer of its own.
     ['the view draws on the GPU without a layer of its own', 'androidLayerType', 'none'],
@@ -199,6 +222,7 @@ const otherValues: { [K in keyof WebViewSettings]-?: NonNullable<WebViewSettings
   loadWithOverviewMode: false,
   mediaPlaybackRequiresUserGesture: true,
   allowBackgroundAudioPlaying: true,
+  allowsFullscreenVideo: false,
   geolocationEnabled: false,
   allowFileAccess: false,
   allowContentAccess: false,

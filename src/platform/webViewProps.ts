@@ -65,6 +65,7 @@ function androidProps(s: WebViewSettings): WebViewSettingsProps {
     // One prop drives both engine switches, so it can only say what they agree on.
     scalesPageToFit: agreed(s.useWideViewPort, s.loadWithOverviewMode),
     mediaPlaybackRequiresUserAction: s.mediaPlaybackRequiresUserGesture,
+    allowsFullscreenVideo: s.allowsFullscreenVideo,
     geolocationEnabled: s.geolocationEnabled,
     allowFileAccess: s.allowFileAccess,
     allowFileAccessFromFileURLs: s.allowFileAccessFromFileURLs,

@@ -47,7 +47,7 @@ describe('what an event redraws', () => {
     render(<QelmarApp />);
     insetReads.mockClear();
     engine.loadError();
-    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
     expect(insetReads).toHaveBeenCalled();
   });
 });

@@ -72,7 +72,7 @@ describe('progress bar and offline screen', () => {
     expect(panel).not.toBeNull();
     expect(progressBar()).toBeNull();
     for (const text of ['Нет соединения', 'Проверьте интернет и попробуйте снова', 'Обновить']) {
-      expect(within(panel).getByText(text)).toBeTruthy();
+      expect(within(panel).getByText(text)).toBeOnTheScreen();
     }
     // The component's own error overlay must stay away.
     expect(event.isDefaultPrevented()).toBe(true);

@@ -10,7 +10,9 @@ export type BackActionDeps = {
 
 /**
  * One back press: page history first, then the exit question. A history question that fails
- * ends the press quietly; nothing is shown for it.
+ * ends the press quietly; nothing is shown for it. While a page's video is full screen on Android
+ * the press never gets here: the full-screen view takes it and only leaves full screen
+ * (FullscreenVideoRule.java), so no history step and no dialog can happen under the video.
  */
 export async function onBackPressed(closedAnyway: boolean, deps: BackActionDeps): Promise<void> {
   if (closedAnyway) return;

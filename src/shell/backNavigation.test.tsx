@@ -37,8 +37,8 @@ describe('back key on the screen', () => {
     engine.loadStart('https://qelmar.ru', false);
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();
-    expect(screen.getByText('Выход')).toBeTruthy();
-    expect(screen.getByText(question)).toBeTruthy();
+    expect(screen.getByText('Выход')).toBeOnTheScreen();
+    expect(screen.getByText(question)).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(buttons).toEqual(['Нет', 'Да']);
     expect(exitApp).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('back key on the screen', () => {
     expect(dialogs()).toHaveLength(0);
     expect(exitApp).not.toHaveBeenCalled();
     await pressBack();
-    expect(screen.getByText(question)).toBeTruthy();
+    expect(screen.getByText(question)).toBeOnTheScreen();
   });
 
   it('"Да" closes the dialog, then the app, once', async () => {
@@ -213,14 +213,14 @@ describe('back around a page that kills its renderer', () => {
     engine.loadStart('https://qelmar.ru/catalog', true);
     now += 3_000;
     loseRenderer();
-    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
   }
 
   it('asks to leave on the offline screen it leaves behind: the dead view has no history', async () => {
     giveUpOnPage();
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();
-    expect(screen.getByText(question)).toBeTruthy();
+    expect(screen.getByText(question)).toBeOnTheScreen();
   });
 
   it('goes back again in the fresh view that "Обновить" starts, and tabs load in it', async () => {

@@ -25,7 +25,7 @@ describe('before the web view has reported its creation', () => {
     render(<QelmarApp />);
     act(() => adapter.props!.onLoadError(undefined));
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
-    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
   });
 
   it('a tab tap highlights the tab and loads nothing', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { none, phone, unvalidated, wifi } from '../testing/phoneSignals';
+import { mockPhoneSignals, none, unvalidated, wifi } from '../testing/phoneSignals';
 import { engine } from '../testing/webViewHost';
 import { recoveryStep, type RecoveryReadings, type RecoverySignal } from './offlineRecovery';
 import { QelmarApp } from './QelmarApp';
@@ -10,6 +10,7 @@ const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
 jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 
 beforeEach(() => jest.clearAllMocks());
+const phone = mockPhoneSignals();
 
 const offline = () => screen.queryByTestId('offline-screen');
 

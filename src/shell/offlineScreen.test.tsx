@@ -45,7 +45,7 @@ describe('the offline screen takes every touch', () => {
     expect(reached.filter((node) => pageSide().includes(node))).toEqual([]);
     fireEvent.press(panel);
     expect(reload).not.toHaveBeenCalled();
-    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
   });
 
   it('a pull over it reaches nothing that could start a refresh', () => {
@@ -87,8 +87,10 @@ describe('a page whose certificate is refused gets its own words', () => {
   it.each(refused)('%s: the same layout and «Обновить», other texts', (_what, failure) => {
     render(<QelmarApp />);
     engine.loadError('https://qelmar.ru', false, failure);
-    expect(screen.getByText(certificate)).toBeTruthy();
-    expect(screen.getByText('Проверьте дату и время на телефоне и попробуйте снова')).toBeTruthy();
+    expect(screen.getByText(certificate)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Проверьте дату и время на телефоне и попробуйте снова'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(offline)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     expect(reload).toHaveBeenCalledTimes(1);
@@ -100,7 +102,7 @@ describe('a page whose certificate is refused gets its own words', () => {
     engine.loadStart();
     expect(screen.queryByTestId('offline-screen')).toBeNull();
     engine.loadError();
-    expect(screen.getByText(offline)).toBeTruthy();
+    expect(screen.getByText(offline)).toBeOnTheScreen();
     expect(screen.queryByText(certificate)).toBeNull();
   });
 });

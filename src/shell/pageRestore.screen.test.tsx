@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { createRoot } from '../startUp';
-import { phone } from '../testing/phoneSignals';
+import { mockPhoneSignals } from '../testing/phoneSignals';
 import { fakeCacheDirectory, type ExpoFileSystemFake } from '../testing/expoModulesFake';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { linkFingerprint, restoreWithinMs } from './pageRestore';
@@ -36,6 +36,7 @@ const keep = (url: string, ageMs: number, launchLink?: string) =>
     JSON.stringify({ url, keptAt: Date.now() - ageMs, launchLink: linkFingerprint(launchLink) }),
   );
 const firstLoad = () => webViewHost().props.source?.uri;
+const phone = mockPhoneSignals();
 
 beforeEach(() => {
   mockFiles.clear();

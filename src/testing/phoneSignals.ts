@@ -6,16 +6,21 @@ import { AppState, type AppStateStatus } from 'react-native';
 /**
  * The phone's connection and app state as tests drive them. expo-network's JS runs for real over
  * the stand-in native module of jest.setup.ts; React Native's AppState mock gets listeners that
- * can be told of a change and removed, as the real one's can.
+ * can be told of a change and removed, as the real one's can, once a test asks for them with
+ * `mockPhoneSignals()`: importing this file changes no mock.
  */
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
 
-jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
-  if (type === 'change') appStateListeners.add(listener as (state: AppStateStatus) => void);
-  return { remove: () => appStateListeners.delete(listener as (state: AppStateStatus) => void) };
-});
-
-(AppState as { currentState: AppStateStatus }).currentState = 'active';
+/** Wires the AppState mock to the listeners below, the app in front; returns the controls. */
+export function mockPhoneSignals(): typeof phone {
+  appStateListeners.clear();
+  jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
+    if (type === 'change') appStateListeners.add(listener as (state: AppStateStatus) => void);
+    return { remove: () => appStateListeners.delete(listener as (state: AppStateStatus) => void) };
+  });
+  (AppState as { currentState: AppStateStatus }).currentState = 'active';
+  return phone;
+}
 
 export const wifi: NetworkState = {
   type: 'WIFI' as NetworkState['type'],
@@ -36,7 +41,7 @@ const nativeNetwork = ExpoNetwork as unknown as {
   getNetworkStateAsync: jest.Mock<Promise<NetworkState>, []>;
 };
 
-export const phone = {
+const phone = {
   /** What the first reading of the next mount answers; call it before `render`. */
   startsWith(state: NetworkState | Error) {
     if (state instanceof Error) nativeNetwork.getNetworkStateAsync.mockRejectedValueOnce(state);

@@ -18,15 +18,20 @@ const ancestry = (node: Node): Node[] => {
  */
 export const touchPath = ancestry;
 
+function fillsParent(node: Node): boolean {
+  const style = StyleSheet.flatten(node.props.style) ?? {};
+  return (
+    style.position === 'absolute' &&
+    [style.top, style.left, style.right, style.bottom].every((edge) => edge === 0)
+  );
+}
+
 /**
  * Whether `cover` lies over every point of `covered`: it fills their common parent, is opaque,
  * takes touches itself, and is drawn after `covered` (neither sets a z-order of its own).
  */
 export function covers(cover: Node, covered: Node): boolean {
   const style = StyleSheet.flatten(cover.props.style) ?? {};
-  const fills =
-    style.position === 'absolute' &&
-    [style.top, style.left, style.right, style.bottom].every((edge) => edge === 0);
   const opaque =
     typeof style.backgroundColor === 'string' && /^#[0-9A-F]{6}$/i.test(style.backgroundColor);
   const touchable = cover.props.pointerEvents === undefined || cover.props.pointerEvents === 'auto';
@@ -37,6 +42,9 @@ export function covers(cover: Node, covered: Node): boolean {
   if (!common || common === cover || common === covered) return false;
   const aboveBranch = above.slice(0, above.indexOf(common));
   const belowBranch = below.slice(0, below.indexOf(common));
+  // Filling its own parent is not enough: every view between the cover and the common parent
+  // must fill its own too (components draw nothing themselves and are skipped).
+  const fills = aboveBranch.filter((node) => typeof node.type === 'string').every(fillsParent);
   const drawnAfter =
     common.children.indexOf(aboveBranch.at(-1)!) > common.children.indexOf(belowBranch.at(-1)!);
   const zOrder = [...aboveBranch, ...belowBranch].some(
