@@ -79,7 +79,8 @@ public class RNCWebViewClientGlueTest {
     @Before
     public void setUp() {
         h = new WebViewHarness();
-        h.reactContext.javaScriptRunning = true;
+        // A JavaScript instance runs: the web view asks it about each navigation and waits.
+        h.reactContext.javaScript = new com.facebook.react.bridge.JavaScriptContextHolder(1);
         Application app = RuntimeEnvironment.getApplication();
         PackageInfo info = shadowOf(app.getPackageManager()).getInternalMutablePackageInfo(app.getPackageName());
         info.applicationInfo.metaData.putString("ru.qelmar.app.IN_APP_HOSTS", "pay.example.com");

@@ -115,14 +115,6 @@ final class WebViewHarness {
             super(base);
         }
 
-        /** Whether a JavaScript instance runs: the web view then asks it about each navigation and waits. */
-        boolean javaScriptRunning;
-
-        @Override
-        public com.facebook.react.bridge.JavaScriptContextHolder getJavaScriptContextHolder() {
-            return new com.facebook.react.bridge.JavaScriptContextHolder(javaScriptRunning ? 1 : 0);
-        }
-
         @Override
         public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
             return jsInterface.cast(Proxy.newProxyInstance(jsInterface.getClassLoader(),
