@@ -408,6 +408,14 @@ const checks = [
     'the root gets "recreated" among its initial properties',
     (text) => /initialProperties:\s*\["recreated":\s*recreated\]/.test(text),
   ],
+  // UIKit calls the app delegate's restoration methods only for an app without scenes; under a
+  // scene-based life cycle it asks each scene for its activity instead, and the screen restore
+  // would see every launch as a fresh one (docs/ios.md).
+  [
+    'ios',
+    'the app keeps the app-delegate life cycle (no UIApplicationSceneManifest) that the screen restore needs',
+    (p) => p.UIApplicationSceneManifest === undefined,
+  ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
   // The icon font is embedded at build time; the app loads no font at run time.
   [
