@@ -5,7 +5,6 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { QelmarApp } from '../shell/QelmarApp';
 import { webViewHost } from '../testing/webViewHost';
 
-
 describe('the web view on iOS', () => {
   it("uses the engine's own refresh control and none of the app's", () => {
     render(<QelmarApp />);
