@@ -527,6 +527,14 @@ const checks = [
       return pods.length > 0 && missing.length === 0;
     },
   ],
+  // UIKit calls the app delegate's restoration methods only for an app without scenes; under a
+  // scene-based life cycle it asks each scene for its activity instead, and the screen restore
+  // would see every launch as a fresh one (docs/ios.md).
+  [
+    'ios',
+    'the app keeps the app-delegate life cycle (no UIApplicationSceneManifest) that the screen restore needs',
+    (p) => p.UIApplicationSceneManifest === undefined,
+  ],
   ['ios', 'CFBundleDevelopmentRegion is "ru"', (p) => p.CFBundleDevelopmentRegion === 'ru'],
   // The page follows the phone, as in its browser (docs/video-and-rotation.md); the user's own
   // rotation lock still holds.

@@ -5,25 +5,12 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { QelmarApp } from '../shell/QelmarApp';
 import { webViewHost } from '../testing/webViewHost';
 
-const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
-const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
-
 describe('the web view on iOS', () => {
   it("uses the engine's own refresh control and none of the app's", () => {
     render(<QelmarApp />);
     expect(webViewHost().props.pullToRefreshEnabled).toBe(true);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
     expect(webViewHost().props.onPullGesture).toBeUndefined();
-  });
-
-  it('loads a tab page by navigating the page, since the engine has no load command', () => {
-    render(<QelmarApp />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
-    expect(loadUrl).not.toHaveBeenCalled();
-    expect(injectJavaScript).toHaveBeenCalledWith(
-      expect.anything(),
-      'location.assign("https://qelmar.ru/dashboard");true;',
-    );
   });
 });
 

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentRef,
   type Ref,
 } from 'react';
@@ -14,7 +15,7 @@ import WebView, { type WebViewProps } from 'react-native-webview';
 // and the public `reload()` also switches the wrapper into its loading overlay.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { siteOrigin } from '../config/site';
+import { siteDomain, siteOrigin } from '../config/site';
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
 import type { LoadFailure } from '../shell/loadFailure';
 import { afterRendererLoss } from '../shell/rendererLoss';
@@ -49,8 +50,11 @@ export type SiteWebViewProps = {
   onRendererGone: () => void;
   /** Synchronous: the engine waits for the boolean (Android blocks its UI thread on it). */
   onShouldStartLoadWithRequest: NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
-  /** A page asked for a new window at this address (unchecked); the app has one view. */
-  onOpenWindow?: (url: unknown) => void;
+  /**
+   * A page asked for a new window at this address (unchecked); the app has one view. `fromFrame`
+   * when a frame inside the page asked (iOS says so).
+   */
+  onOpenWindow?: (url: unknown, fromFrame: boolean) => void;
   /** The address of the page shown, each time the engine reports it. */
   onPageAddress?: (url: string) => void;
   /**
@@ -66,6 +70,8 @@ type HostInstance = ComponentRef<typeof RNCWebView>;
 // hand non-http links to the system by itself, before the app is asked.
 const originWhitelist = ['*'];
 const renderNothing = () => <></>;
+const noSubscription = () => () => {};
+const available = () => true;
 // Android: with a handler the component opens its message channel, which the web view's own reader
 // of the page's blob: and data: files uses; the app has nothing to say to the page's messages.
 const ignorePageMessage = () => undefined;
@@ -124,13 +130,9 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
           return;
         }
         if (!host.current) return;
-        if (Platform.OS === 'android') {
-          // The native load works on the engine's error page too, where a script has no page
-          // to run in.
-          Commands.loadUrl(host.current, url);
-        } else {
-          Commands.injectJavaScript(host.current, `location.assign(${JSON.stringify(url)});true;`);
-        }
+        // The native load (the patched one on iOS) works on the engine's error page, a PDF and any
+        // other document where a script has no page to run in.
+        Commands.loadUrl(host.current, url);
       },
       reload() {
         if (givenUp.current) startOver(lastUrl.current);
@@ -247,17 +249,23 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       },
       onShouldStartLoadWithRequest: ((request) => {
         const allowed = latest.current.onShouldStartLoadWithRequest(request);
-        const { isTopFrame, navigationType } = request as {
+        const { isTopFrame, navigationType, httpMethod } = request as {
           isTopFrame?: boolean;
           navigationType?: unknown;
+          httpMethod?: unknown;
         };
-        if (allowed && isTopFrame !== false) posted = isFormPost(navigationType);
+        // A GET form (a search) leads to an ordinary page; only a post's answer is the sender's.
+        if (allowed && isTopFrame !== false)
+          posted = isFormPost(navigationType) && httpMethod !== 'GET';
         return allowed;
       }) as SiteWebViewProps['onShouldStartLoadWithRequest'],
       // Given this handler, the component never loads a new window's request over the page by
       // itself (iOS would load even a blank one; Android keeps one view and never calls it).
-      onOpenWindow(e: { nativeEvent: { targetUrl?: unknown } }) {
-        latest.current.onOpenWindow?.(e.nativeEvent?.targetUrl);
+      onOpenWindow(e: { nativeEvent: { targetUrl?: unknown; isTopFrame?: unknown } }) {
+        latest.current.onOpenWindow?.(
+          e.nativeEvent?.targetUrl,
+          e.nativeEvent?.isTopFrame === false,
+        );
       },
       // A killed renderer leaves a blank white view that no event recovers from. iOS can reload
       // the same view; on Android the view is unusable and is replaced, on the page it showed.
@@ -280,6 +288,12 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
   }, [statics]);
 
   const isAndroid = Platform.OS === 'android';
+  // iOS's refresh control reloads by itself: it is taken away while a pull must not reload.
+  // Android's own spinner follows the control itself, and its view never re-renders for it.
+  const pullAvailable = useSyncExternalStore(
+    isAndroid ? noSubscription : props.refreshControl.subscribe,
+    isAndroid ? available : props.refreshControl.isAvailable,
+  );
   const webView = (
     <WebView
       key={life.generation}
@@ -305,7 +319,8 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       renderLoading={renderNothing}
       renderError={renderNothing}
       // iOS: the engine's own refresh control is the only one that cooperates with its scrolling.
-      pullToRefreshEnabled={!isAndroid && props.refreshControl.enabled}
+      pullToRefreshEnabled={!isAndroid && props.refreshControl.enabled && pullAvailable}
+      {...(isAndroid ? undefined : iosHostProps)}
       style={styles.fill}
       containerStyle={styles.fill}
     />
@@ -320,6 +335,9 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     webView
   );
 });
+
+// The patched iOS view's own props: the pages that may ask for the camera, microphone and location.
+const iosHostProps = { siteDomain };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -8,6 +8,7 @@ import {
   isFormTargetLoadedInside,
   secureSitePage,
 } from '../shell/navigationPolicy';
+import { createFormPostRule, type FormPostSource } from '../shell/formPosts';
 import type { NavigationDecision, WebViewController } from '../shell/types';
 import { hasWebHost, loadsInFrame, whoAsks } from './whoAsks';
 
@@ -18,13 +19,14 @@ type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
  * also `hasGesture`, iOS `navigationType` and `hasTargetFrame`, false for a link or `window.open`
  * that asks for a new window, which the component then loads in this same view.
  */
-export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] & {
-  hasTargetFrame?: boolean;
-  /** Android: a tap began the navigation (or the redirect chain it is part of). */
-  hasGesture?: boolean;
-  /** iOS, from the patched web view; absent, a form submission counts as a POST. */
-  httpMethod?: string;
-};
+export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] &
+  FormPostSource & {
+    hasTargetFrame?: boolean;
+    /** Android: a tap began the navigation (or the redirect chain it is part of). */
+    hasGesture?: boolean;
+    /** iOS, from the patched web view; absent, a form submission counts as a POST. */
+    httpMethod?: string;
+  };
 
 /** The handler for the web view, and what the screen's own navigations go through. */
 export type NavigationBridge = ShouldStartLoad & {
@@ -39,7 +41,7 @@ export type NavigationBridge = ShouldStartLoad & {
    * its address, or at the first address a blank one is sent to. The app has one view: the
    * address is judged as a tap on a link to it would be, and a blank window loads nothing.
    */
-  openWindow(url: unknown): void;
+  openWindow(url: unknown, fromFrame?: boolean): void;
 };
 
 export type NavigationBridgeDeps = {
@@ -89,8 +91,9 @@ function isReplayable(url: string): boolean {
  *   navigation (another request of the page, a tab, back, reload): its replay would take the
  *   user back to where they had left.
  * - The site's own pages asked for over http are loaded over https, by the same replay.
- * - A form posted in the top frame (iOS; Android never asks about POSTs) loads at once wherever it
- *   goes: its data is in this request alone, which neither a replay nor a hand-off could repeat.
+ * - A form posted in the top frame (iOS; Android never asks about POSTs) from the site's flows
+ *   loads at once wherever it goes: its data is in this request alone, which neither a replay
+ *   nor a hand-off could repeat. Any other post is refused (`createFormPostRule`).
  * - A blank top-frame page (`about:blank`, the first page of `window.open('')`) never loads: in
  *   the app's one view it would cover the site's page. A new window's address is judged as a tap
  *   on a link to it would be (`openWindow`).
@@ -117,6 +120,7 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
   // The replay that the engine is to ask about next. Only the newest navigation ever replays,
   // so there is one at most, and any other top-frame request in between ends its pass.
   let pass: string | undefined;
+  const formPosts = createFormPostRule();
 
   // Runs after the handler has returned, so the component gets its answer first; a failure of
   // the decision or of the replay ends here and leaves the navigation refused.
@@ -151,7 +155,10 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
       if (passed) return true;
       if (isBlankPage(url)) return false;
       // The form's data travels only with this request: a replay or a hand-off would lose it.
-      if (isFormPost(request) && isFormTargetLoadedInside(url)) return true;
+      // A post the site's flows do not account for is refused outright (`createFormPostRule`).
+      if (isFormPost(request) && isFormTargetLoadedInside(url)) {
+        return formPosts.loadsInside(request, url);
+      }
       if (isSyncAllow(url)) return true;
       decideLater(url, isReplayable(url));
       return false;
@@ -160,9 +167,15 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
     }
   }
 
-  onShouldStartLoadWithRequest.openWindow = (url: unknown) => {
+  onShouldStartLoadWithRequest.openWindow = (url: unknown, fromFrame = false) => {
     try {
       if (typeof url !== 'string' || isBlankPage(url)) return;
+      // A frame's window (iOS lets one open only after a tap in the frame) is judged for its
+      // hand-off alone: what would load inside never takes the place of the site's page.
+      if (fromFrame) {
+        decideLater(url, false);
+        return;
+      }
       navigations += 1;
       pass = undefined;
       // A window opens only on a tap (pages may not open them by themselves), but one at an
@@ -181,6 +194,7 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
     ...controller,
     loadUrl(url) {
       navigations += 1;
+      formPosts.forget();
       controller.loadUrl(secureSitePage(url) ?? url);
     },
     reload() {

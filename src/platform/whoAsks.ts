@@ -29,8 +29,7 @@ export type FrameFacts = {
  * and, on iOS, which has no such fact, a `click` or a `formsubmit`: the kinds WebKit gives the
  * activation of a link and the submission of a form; a script's `location` change, a timer, a
  * redirect no activation began, a reload or a step in the history are `other`, `reload` and
- * `backforward`. iOS's new-architecture struct reports `hasGesture` as false, so it is read on
- * Android only. A request for a new window (iOS, `hasTargetFrame` false) is judged as the page's:
+ * `backforward`. A request for a new window (iOS, `hasTargetFrame` false) is judged as the page's:
  * the window would open in the app's one view.
  */
 export function whoAsks(request: FrameFacts, platform: 'android' | 'ios'): WhoAsks {

@@ -6,23 +6,25 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { askToLoad } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 
-// iOS replays an allowed link by navigating the page, and the engine then asks about it again.
+// iOS replays an allowed link by the patched view's native load, and the engine then asks about
+// it again.
 const answerToEngine = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 
 beforeEach(() => {
   answerToEngine.mockClear();
   canOpenURL.mockReset();
   openURL.mockClear();
-  injectJavaScript.mockClear();
+  loadUrl.mockClear();
 });
 
-const navigate = (url: string) => askToLoad(url, { navigationType: 'click', isTopFrame: true });
+const navigate = (url: string) =>
+  askToLoad(url, { navigationType: 'click', isTopFrame: true, hasTargetFrame: true });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const assigned = () => injectJavaScript.mock.calls.map(([, script]) => script);
+const assigned = () => loadUrl.mock.calls.map(([, url]) => url);
 
 describe('replays on iOS', () => {
   it.each([
@@ -34,7 +36,7 @@ describe('replays on iOS', () => {
 
     expect(navigate(url)).toBe(false);
     await settle();
-    expect(assigned()).toEqual([`location.assign(${JSON.stringify(replayed)});true;`]);
+    expect(assigned()).toEqual([replayed]);
     expect(navigate(replayed)).toBe(true);
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -50,6 +52,6 @@ describe('replays on iOS', () => {
     expect(navigate('https://qelmar.ru/dashboard')).toBe(true);
     answerCanOpen(false);
     await settle();
-    expect(assigned()).toEqual(['location.assign("https://qelmar.ru/dashboard");true;']);
+    expect(assigned()).toEqual(['https://qelmar.ru/dashboard']);
   });
 });

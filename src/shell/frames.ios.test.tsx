@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { addresses, frameHarness, rows } from '../testing/frameCases';
 
 // iOS: the event carries isTopFrame and WebKit's navigationType; a tap is a click or a form's
-// submission. Allowed addresses that need the launcher first are loaded again by location.assign.
+// submission. Allowed addresses that need the launcher first are loaded again by the native load command.
 const screen = frameHarness();
 
 describe('who asks decides where an address loads (iOS)', () => {
@@ -27,9 +27,7 @@ describe('a new window (window.open, target=_blank: a tap in the page or in a fr
     screen.start();
     screen.openWindow(url);
     await screen.settle();
-    expect(screen.replayed()).toEqual(
-      loaded.map((u) => `location.assign(${JSON.stringify(u)});true;`),
-    );
+    expect(screen.replayed()).toEqual(loaded);
     expect(screen.handedOn()).toEqual(handedOn);
   });
 

@@ -61,8 +61,9 @@ describe('a frame’s address never reaches the top frame', () => {
 
 describe('the component’s codegen definition', () => {
   // What the new architecture passes on: iOS copies a native event into the struct generated from
-  // this definition, field by field; Android sends its map as it is.
-  it('carries the frame facts the Android events are built with', () => {
+  // this definition, field by field; Android sends its map as it is, so its `hasGesture` needs no
+  // field here (one would reach iOS's struct as a constant false that iOS never sends).
+  it('carries the frame fact both platforms send', () => {
     const { TypeScriptParser } = jest.requireActual(
       '@react-native/codegen/lib/parsers/typescript/parser',
     );
@@ -79,6 +80,9 @@ describe('the component’s codegen definition', () => {
     }[];
     const event = component!.events.find((e) => e.name === 'onShouldStartLoadWithRequest')!;
     const fields = event.typeAnnotation.argument.properties.map((p) => p.name);
-    expect(fields).toEqual(expect.arrayContaining(Object.keys(androidFacts('frame', 'tap'))));
+    expect(fields).toContain('isTopFrame');
+    expect(Object.keys(androidFacts('frame', 'tap'))).toEqual(
+      expect.arrayContaining(['isTopFrame', 'hasGesture']),
+    );
   });
 });

@@ -41,7 +41,7 @@ describe('links on iOS', () => {
     linking.getInitialURL.mockResolvedValue('https://qelmar.ru/profile/orders');
     await startApp();
     expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
-    expect(injectJavaScript).not.toHaveBeenCalled();
+    expect(loadUrl).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -53,9 +53,9 @@ describe('links on iOS', () => {
     await act(async () => {
       DeviceEventEmitter.emit('url', { url });
     });
-    const scripts = injectJavaScript.mock.calls.map((call) => call[1]);
-    expect(scripts).toEqual(loads === undefined ? [] : [`location.assign("${loads}");true;`]);
-    expect(loadUrl).not.toHaveBeenCalled();
+    // By the native load, which a PDF or another document without scripts obeys as well.
+    expect(loadUrl.mock.calls.map((call) => call[1])).toEqual(loads === undefined ? [] : [loads]);
+    expect(injectJavaScript).not.toHaveBeenCalled();
     expect(linking.openURL).not.toHaveBeenCalled();
   });
 });

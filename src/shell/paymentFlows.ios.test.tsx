@@ -1,3 +1,5 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
 
 jest.mock('expo-web-browser', () =>
@@ -17,43 +19,55 @@ type Start =
   | 'form post'
   | 'form get'
   | 'form post to a new window'
+  | 'form post from a frame to the top'
+  | 'form post from a frame to a new window'
   | 'new window'
   | 'window from a frame';
+// What the engine says of the page that asked: the site's own top page, or a frame inside it.
+const fromSitePage = { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/cart' };
+const fromFrame = { isSourceTopFrame: false, sourceUrl: 'https://ads.example/slot/3' };
+const post = { navigationType: 'formsubmit', httpMethod: 'POST', isTopFrame: true };
 const ask: Record<Start, (url: string) => boolean> = {
-  tap: (url) => flow.ask(url, { navigationType: 'click', isTopFrame: true, hasTargetFrame: true }),
-  'redirect or script': (url) =>
-    flow.ask(url, { navigationType: 'other', isTopFrame: true, hasTargetFrame: true }),
-  'form post': (url) =>
+  tap: (url) =>
     flow.ask(url, {
-      navigationType: 'formsubmit',
-      httpMethod: 'POST',
+      navigationType: 'click',
       isTopFrame: true,
       hasTargetFrame: true,
+      ...fromSitePage,
     }),
+  'redirect or script': (url) =>
+    flow.ask(url, {
+      navigationType: 'other',
+      isTopFrame: true,
+      hasTargetFrame: true,
+      ...fromSitePage,
+    }),
+  'form post': (url) => flow.ask(url, { ...post, hasTargetFrame: true, ...fromSitePage }),
   'form get': (url) =>
     flow.ask(url, {
       navigationType: 'formsubmit',
       httpMethod: 'GET',
       isTopFrame: true,
       hasTargetFrame: true,
+      ...fromSitePage,
     }),
   // The patched web view asks about it like any navigation, then loads it in the one view.
   'form post to a new window': (url) =>
-    flow.ask(url, {
-      navigationType: 'formsubmit',
-      httpMethod: 'POST',
-      isTopFrame: true,
-      hasTargetFrame: false,
-    }),
+    flow.ask(url, { ...post, hasTargetFrame: false, ...fromSitePage }),
+  // An ad's or widget's form with target=_top or _blank: the engine names the frame as the source.
+  'form post from a frame to the top': (url) =>
+    flow.ask(url, { ...post, hasTargetFrame: true, ...fromFrame }),
+  'form post from a frame to a new window': (url) =>
+    flow.ask(url, { ...post, hasTargetFrame: false, ...fromFrame }),
   // window.open(url); window.open('') and then `w.location = url` (the patched web view's hidden
   // window reports that address); a link or a GET form with target=_blank: the window event.
   'new window': (url) => {
-    flow.openWindow(url);
+    flow.openWindow(url, { isTopFrame: true });
     return false;
   },
-  // The same from inside an embedded frame: still the one view's top frame.
+  // The same asked by an embedded frame, which WebKit lets open a window only after a tap in it.
   'window from a frame': (url) => {
-    flow.openWindow(url);
+    flow.openWindow(url, { isTopFrame: false });
     return false;
   },
 };
@@ -68,22 +82,30 @@ const byHost: Record<HostKind, Outcome> = {
 };
 const starts = Object.keys(ask) as Start[];
 const kinds = Object.keys(hosts) as HostKind[];
+// A frame's window is never loaded in the site's place: only its hand-off or sign-in is made.
+const fromAFrame: Record<HostKind, Outcome> = {
+  ...byHost,
+  site: 'nothing',
+  'in-app host': 'nothing',
+};
+function expected(start: Start, kind: HostKind): Outcome {
+  // A form's data travels with its request alone: it is never handed off, and a frame's post
+  // loads nowhere.
+  if (start.startsWith('form post from a frame')) return 'nothing';
+  if (start.startsWith('form post')) return 'inside';
+  return start === 'window from a frame' ? fromAFrame[kind] : byHost[kind];
+}
 const cases = starts.flatMap((start) =>
-  kinds.map((kind): [Start, HostKind, Outcome] => [
-    start,
-    kind,
-    // A form's data travels with its request alone: it is never handed off.
-    start.startsWith('form post') ? 'inside' : byHost[kind],
-  ]),
+  kinds.map((kind): [Start, HostKind, Outcome] => [start, kind, expected(start, kind)]),
 );
 
 describe('iOS: how a navigation was started × host', () => {
-  it.each(cases)('%s to %s: %s', async (start, kind, expected) => {
+  it.each(cases)('%s to %s: %s', async (start, kind, outcome) => {
     const url = hosts[kind];
     const atOnce = ask[start](url);
-    expect(await flow.outcome(url, atOnce)).toBe(expected);
+    expect(await flow.outcome(url, atOnce)).toBe(outcome);
     // A form post cannot be loaded again later without its data: it is let through at once.
-    if (start.startsWith('form post')) expect(atOnce).toBe(true);
+    if (start.startsWith('form post')) expect(atOnce).toBe(outcome === 'inside');
   });
 });
 
@@ -118,8 +140,57 @@ describe('iOS: what loads nothing', () => {
         httpMethod: 'POST',
         isTopFrame: false,
         hasTargetFrame: true,
+        ...fromFrame,
       }),
     ).toBe(true);
+  });
+});
+
+describe('iOS: the flows a form post serves', () => {
+  const bankPage = {
+    isSourceTopFrame: true,
+    sourceUrl: 'https://acs.bank.example/challenge?step=2',
+  };
+  const payment = () => ask['form post']('https://acs.bank.example/challenge');
+
+  it.each([
+    ['the bank posting back to the site', 'https://qelmar.ru/pay/return', 'formsubmit'],
+    ['the bank posting on through its own steps', 'https://acs.bank.example/verify', 'formsubmit'],
+    ['the bank resubmitting its form', 'https://qelmar.ru/pay/return', 'formresubmit'],
+  ])('after the site posted to the bank: %s loads inside', async (_what, target, kind) => {
+    expect(payment()).toBe(true);
+    const atOnce = flow.ask(target, {
+      ...post,
+      navigationType: kind,
+      hasTargetFrame: true,
+      ...bankPage,
+    });
+    expect(atOnce).toBe(true);
+    expect(await flow.outcome(target, atOnce)).toBe('inside');
+  });
+
+  it.each([
+    ['a page of another host that the site never posted to', () => undefined, bankPage],
+    [
+      'a page that a post from the bank led to',
+      () => payment(),
+      { isSourceTopFrame: true, sourceUrl: 'https://issuer.example/otp' },
+    ],
+    [
+      'the bank page once a tab took the user back to the site',
+      () => {
+        payment();
+        fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+      },
+      bankPage,
+    ],
+    ['a page the engine names no source for', () => undefined, { isSourceTopFrame: true }],
+  ])('a post from %s loads nowhere', async (_what, before, source) => {
+    before();
+    const target = 'https://issuer.example/otp/confirm';
+    const atOnce = flow.ask(target, { ...post, hasTargetFrame: true, ...source });
+    expect(atOnce).toBe(false);
+    expect(await flow.outcome(target, atOnce)).toBe('nothing');
   });
 });
 

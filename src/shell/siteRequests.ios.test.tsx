@@ -50,7 +50,19 @@ it("iOS: share is WebKit's own; the channel does not take it", async () => {
 
 it('a page that a form posted to cannot ask, until the next page', async () => {
   render(<QelmarApp />);
-  askToLoad(`${site}/search`, { isTopFrame: true, navigationType: 'formsubmit' });
+  // A search form read by GET is an ordinary page of the site.
+  const formOnThePage = { isTopFrame: true, isSourceTopFrame: true, sourceUrl: `${site}/` };
+  askToLoad(`${site}/search?q=x`, {
+    ...formOnThePage,
+    navigationType: 'formsubmit',
+    httpMethod: 'GET',
+  });
+  expect(await ask('notifications.register')).toHaveLength(1);
+  askToLoad(`${site}/search`, {
+    ...formOnThePage,
+    navigationType: 'formsubmit',
+    httpMethod: 'POST',
+  });
   expect(await ask('notifications.register')).toEqual([]);
   // A frame's own navigation does not change the page shown.
   askToLoad(`${site}/frame`, { isTopFrame: false, navigationType: 'click' });

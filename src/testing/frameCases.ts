@@ -94,11 +94,14 @@ export function frameHarness() {
   const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript');
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-  /** What the app loaded in the top frame itself: Android's native load, iOS's location.assign. */
-  const replayed = () =>
-    Platform.OS === 'android'
-      ? loadUrl.mock.calls.map(([, url]) => url)
-      : injectJavaScript.mock.calls.map(([, script]) => script);
+  /**
+   * What the app loaded in the top frame itself: the native load command on both platforms, and
+   * any script it ran in the page (a `location.assign` would load by script).
+   */
+  const replayed = () => [
+    ...loadUrl.mock.calls.map(([, url]) => url),
+    ...injectJavaScript.mock.calls.map(([, script]) => script),
+  ];
 
   return {
     replayed,
@@ -120,7 +123,17 @@ export function frameHarness() {
     settle,
     /** Asks as the platform's native side does; the engine's answer comes back at once. */
     ask(url: string, frame: Frame, start: Start, kind?: Kind): boolean {
-      const post = kind === 'form post' ? { navigationType: 'formsubmit', httpMethod: 'POST' } : {};
+      // A form is posted from the document that holds it: the site's page, or the frame.
+      const post =
+        kind === 'form post'
+          ? {
+              navigationType: 'formsubmit',
+              httpMethod: 'POST',
+              isSourceTopFrame: frame === 'top',
+              sourceUrl:
+                frame === 'top' ? 'https://qelmar.ru/orders/7' : 'https://ads.example.net/w',
+            }
+          : {};
       const facts =
         Platform.OS === 'android' ? androidFacts(frame, start) : iosFacts(frame, start, post);
       return askToLoad(url, facts);

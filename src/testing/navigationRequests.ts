@@ -15,8 +15,7 @@ export function androidFacts(frame: Frame, start: Start) {
 
 /**
  * The same as iOS sends it: WebKit's kind of navigation (`click` for an activated link, `other`
- * for a script's change of address), the frame, and the request's target and method; its
- * new-architecture struct carries `hasGesture` too, always false there.
+ * for a script's change of address), the frame, and the request's target and method.
  */
 export function iosFacts(frame: Frame, start: Start, more: object = {}) {
   return {
@@ -24,7 +23,6 @@ export function iosFacts(frame: Frame, start: Start, more: object = {}) {
     isTopFrame: frame === 'top',
     hasTargetFrame: true,
     httpMethod: 'GET',
-    hasGesture: false,
     ...more,
   };
 }

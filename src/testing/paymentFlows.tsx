@@ -6,7 +6,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { QelmarApp } from '../shell/QelmarApp';
 import { tapInPage } from './navigationRequests';
-import { askToLoad, nativeEvent, webViewHost } from './webViewHost';
+import { askToLoad, sendEvent } from './webViewHost';
 
 /*
  * The screen as the phone runs it (the real web view wrapper, the app's rule and launcher) for
@@ -67,8 +67,9 @@ export function flowHarness() {
     },
     /** The engine's question; true when it was let through at once. */
     ask: (url: string, more: object = {}) => askToLoad(url, { ...tapInPage(), ...more }),
-    openWindow(targetUrl: string) {
-      act(() => webViewHost().props.onOpenWindow(nativeEvent({ targetUrl })));
+    /** `more`: the event's platform fields, such as iOS's `isTopFrame` of the frame that asked. */
+    openWindow(targetUrl: string, more: object = {}) {
+      sendEvent('onOpenWindow', { targetUrl, ...more });
     },
     /** What became of `url` once every decision has ended. */
     async outcome(url: string, answeredAtOnce: boolean): Promise<Outcome> {

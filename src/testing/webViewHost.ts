@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { iosEvent, takeMissingReads } from './nativeStructs';
 
 /**
  * The engine's host view as react-native-webview renders it. Tests drive it the way the native
@@ -11,6 +14,21 @@ export function webViewHost(): Host {
   const hosts = screen.UNSAFE_root.findAll((n: Host) => n.type === ('RNCWebView' as unknown));
   if (hosts.length !== 1) throw new Error(`expected one RNCWebView host, found ${hosts.length}`);
   return hosts[0]!;
+}
+
+/**
+ * Sends `event` to the host view as the phone would: on iOS only the fields of the event's C++
+ * struct arrive, each as the view copies it (`iosEvent`), and reading any other field fails the
+ * test; Android's events are maps that arrive as the Java side fills them.
+ */
+export function sendEvent(event: string, payload: Record<string, unknown>) {
+  const sent = Platform.OS === 'ios' ? iosEvent(event, payload) : payload;
+  takeMissingReads();
+  act(() => webViewHost().props[event](nativeEvent(sent)));
+  const missing = takeMissingReads();
+  if (missing.length > 0) {
+    throw new Error(`the app reads ${missing.join(', ')}, which iOS never sends`);
+  }
 }
 
 /** Enough of a React Native synthetic event for the wrapper's handlers. */
@@ -37,15 +55,11 @@ const page = (url: string, canGoBack = false, loading = true) => ({
 
 export const engine = {
   loadStart(url = 'https://qelmar.ru', canGoBack = false, loading = true) {
-    act(() => webViewHost().props.onLoadingStart(nativeEvent(page(url, canGoBack, loading))));
+    sendEvent('onLoadingStart', page(url, canGoBack, loading));
   },
   /** `fraction` as the component reports it: 0..1. */
   progress(fraction: number, canGoBack = false) {
-    act(() =>
-      webViewHost().props.onLoadingProgress(
-        nativeEvent({ ...page('https://qelmar.ru', canGoBack), progress: fraction }),
-      ),
-    );
+    sendEvent('onLoadingProgress', { ...page('https://qelmar.ru', canGoBack), progress: fraction });
   },
   /**
    * A step of a pull as Android's web view reports it: the touch sequence's totals so far, in
@@ -76,7 +90,7 @@ export const engine = {
   },
   /** Android sends it right before the error of a failed load, too. */
   loadFinish(url = 'https://qelmar.ru', canGoBack = false) {
-    act(() => webViewHost().props.onLoadingFinish(nativeEvent(page(url, canGoBack, false))));
+    sendEvent('onLoadingFinish', page(url, canGoBack, false));
   },
   loadError(
     url = 'https://qelmar.ru',
@@ -86,7 +100,10 @@ export const engine = {
       description: 'net::ERR_INTERNET_DISCONNECTED',
     },
   ) {
-    const event = nativeEvent({ ...page(url, canGoBack), ...failure });
+    const payload = { ...page(url, canGoBack), ...failure };
+    const event = nativeEvent(
+      Platform.OS === 'ios' ? iosEvent('onLoadingError', payload) : payload,
+    );
     act(() => webViewHost().props.onLoadingError(event));
     return event;
   },
@@ -97,11 +114,12 @@ let lastLock = 0;
 /**
  * Asks the host view about a navigation the way the engine does, and returns the boolean the
  * wrapper handed back to native for it at once (through the mocked module). `more` adds the
- * request's platform fields, such as iOS's `isTopFrame` and `navigationType`.
+ * request's platform fields, such as iOS's `isTopFrame` and `navigationType`; on iOS a field
+ * left out arrives at its struct default (false, ""), as it would from the phone.
  */
 export function askToLoad(url: string | undefined, more: object = {}): boolean {
   const lockIdentifier = ++lastLock;
-  const nativeEvent = {
+  sendEvent('onShouldStartLoadWithRequest', {
     url,
     lockIdentifier,
     title: '',
@@ -109,8 +127,7 @@ export function askToLoad(url: string | undefined, more: object = {}): boolean {
     canGoBack: false,
     canGoForward: false,
     ...more,
-  };
-  act(() => webViewHost().props.onShouldStartLoadWithRequest({ nativeEvent }));
+  });
   const answers = jest
     .mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier)
     .mock.calls.filter(([, lock]) => lock === lockIdentifier);
