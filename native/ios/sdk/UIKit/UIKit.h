@@ -129,6 +129,7 @@ typedef NS_OPTIONS(NSUInteger, UIViewAnimationOptions) {
 @end
 
 // https://developer.apple.com/documentation/uikit/uicontentsizecategoryadjusting
+API_AVAILABLE(ios(10.0))
 @protocol UIContentSizeCategoryAdjusting <NSObject>
 @property (nonatomic) BOOL adjustsFontForContentSizeCategory;
 @end
