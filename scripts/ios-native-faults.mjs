@@ -59,9 +59,9 @@ export const faults = [
   {
     name: 'a navigation-action policy given for a response',
     file,
-    find: '        // than shown in place of the page or dropped.\n        policy = WKNavigationResponsePolicyDownload;',
+    find: '[self mayDownloadForFrame:navigationResponse.forMainFrame]\n          ? WKNavigationResponsePolicyDownload :',
     replace:
-      '        // than shown in place of the page or dropped.\n        policy = WKNavigationActionPolicyDownload;',
+      '[self mayDownloadForFrame:navigationResponse.forMainFrame]\n          ? WKNavigationActionPolicyDownload :',
   },
   {
     name: 'nil where the SDK wants a URL',

@@ -38,6 +38,10 @@ static inline CGRect CGRectMake(CGFloat x, CGFloat y, CGFloat width, CGFloat hei
 extern CGFloat CGRectGetMidX(CGRect rect);
 // https://developer.apple.com/documentation/coregraphics/1456550-cgrectgetmidy
 extern CGFloat CGRectGetMidY(CGRect rect);
+// https://developer.apple.com/documentation/coregraphics/cgrectgetwidth(_:)
+extern CGFloat CGRectGetWidth(CGRect rect);
+// https://developer.apple.com/documentation/coregraphics/cgrectgetheight(_:)
+extern CGFloat CGRectGetHeight(CGRect rect);
 // https://developer.apple.com/documentation/coregraphics/cgcolor
 typedef struct __attribute__((objc_bridge(id))) CGColor *CGColorRef;
 // https://developer.apple.com/documentation/coregraphics/1455037-cgcolorgetalpha

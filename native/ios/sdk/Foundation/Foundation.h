@@ -48,6 +48,8 @@
 #define NO __objc_no
 #define TRUE 1
 #define FALSE 0
+// MIN, as Foundation's NSObjCRuntime.h defines it (it has no page of its own): each argument once.
+#define MIN(A, B) ({ __typeof__(A) __min_a = (A); __typeof__(B) __min_b = (B); __min_a < __min_b ? __min_a : __min_b; })
 
 NS_ASSUME_NONNULL_BEGIN
 
@@ -212,6 +214,8 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 - (BOOL)hasSuffix:(NSString *)str;
 - (NSRange)rangeOfString:(NSString *)searchString;
 - (NSRange)rangeOfString:(NSString *)searchString options:(NSStringCompareOptions)mask;
+- (NSRange)rangeOfCharacterFromSet:(NSCharacterSet *)searchSet;
+@property (readonly, copy) NSString *lowercaseString;
 - (NSString *)stringByAppendingString:(NSString *)aString;
 - (NSArray<NSString *> *)componentsSeparatedByString:(NSString *)separator;
 - (NSString *)stringByTrimmingCharactersInSet:(NSCharacterSet *)set;
@@ -245,6 +249,7 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 @property (readonly, class, copy) NSCharacterSet *whitespaceAndNewlineCharacterSet;
 + (NSCharacterSet *)characterSetWithCharactersInString:(NSString *)aString;
 - (BOOL)longCharacterIsMember:(UTF32Char)theLongChar;
+@property (readonly, copy) NSCharacterSet *invertedSet;
 @end
 
 // https://developer.apple.com/documentation/foundation/1395257-nsstringfromselector
@@ -291,6 +296,7 @@ FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
 + (instancetype)array;
 + (instancetype)arrayWithCapacity:(NSUInteger)numItems;
 - (void)addObject:(ObjectType)anObject;
+- (void)removeObjectAtIndex:(NSUInteger)index;
 @end
 
 // https://developer.apple.com/documentation/foundation/nsdictionary
@@ -316,12 +322,15 @@ FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
 
 // https://developer.apple.com/documentation/foundation/nsset
 @interface NSSet<__covariant ObjectType> : NSObject <NSCopying, NSMutableCopying, NSFastEnumeration>
++ (instancetype)set;
 + (instancetype)setWithArray:(NSArray<ObjectType> *)array;
+- (BOOL)containsObject:(ObjectType)anObject;
 @end
 // https://developer.apple.com/documentation/foundation/nsmutableset
 @interface NSMutableSet<ObjectType> : NSSet<ObjectType>
 - (void)addObject:(ObjectType)object;
 - (void)addObjectsFromArray:(NSArray<ObjectType> *)array;
+- (void)removeObject:(ObjectType)object;
 @end
 
 // https://developer.apple.com/documentation/foundation/nspredicate
@@ -341,8 +350,10 @@ FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
 
 // https://developer.apple.com/documentation/foundation/nsdate
 @interface NSDate : NSObject <NSCopying>
++ (instancetype)date;
 + (instancetype)dateWithTimeIntervalSince1970:(NSTimeInterval)secs;
 @property (readonly) NSTimeInterval timeIntervalSince1970;
+@property (readonly) NSTimeInterval timeIntervalSinceNow;
 @end
 
 // https://developer.apple.com/documentation/foundation/nsuuid
@@ -374,6 +385,7 @@ typedef NSString *NSErrorDomain;
 
 // https://developer.apple.com/documentation/foundation/nsurlrequest
 @interface NSURLRequest : NSObject <NSCopying, NSMutableCopying>
++ (instancetype)requestWithURL:(NSURL *)URL;
 @property (nullable, readonly, copy) NSURL *URL;
 @property (nullable, readonly, copy) NSURL *mainDocumentURL;
 @property (nullable, readonly, copy) NSString *HTTPMethod;

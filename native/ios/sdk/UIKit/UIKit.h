@@ -2,6 +2,7 @@
 // availability of Apple's pages named beside each.
 #pragma once
 #include <Foundation/Foundation.h>
+#include <QuartzCore/QuartzCore.h>
 
 NS_ASSUME_NONNULL_BEGIN
 
@@ -19,8 +20,23 @@ extern const UIEdgeInsets UIEdgeInsetsZero;
 @property (class, nonatomic, readonly) UIColor *clearColor;
 @property (class, nonatomic, readonly) UIColor *whiteColor;
 + (UIColor *)colorWithRed:(CGFloat)red green:(CGFloat)green blue:(CGFloat)blue alpha:(CGFloat)alpha;
++ (UIColor *)colorWithWhite:(CGFloat)white alpha:(CGFloat)alpha;
 @property (nonatomic, readonly) CGColorRef CGColor;
 @end
+
+// https://developer.apple.com/documentation/uikit/uifont/textstyle
+typedef NSString *UIFontTextStyle NS_TYPED_EXTENSIBLE_ENUM;
+// https://developer.apple.com/documentation/uikit/uifont/textstyle/subheadline
+extern const UIFontTextStyle UIFontTextStyleSubheadline API_AVAILABLE(ios(7.0));
+// https://developer.apple.com/documentation/uikit/uifont
+@interface UIFont : NSObject <NSCopying>
++ (UIFont *)preferredFontForTextStyle:(UIFontTextStyle)style API_AVAILABLE(ios(7.0));
+@end
+
+// https://developer.apple.com/documentation/uikit/nstextalignment (iOS's values; AppKit's differ)
+typedef NS_ENUM(NSInteger, NSTextAlignment) {
+  NSTextAlignmentCenter = 1
+};
 
 // https://developer.apple.com/documentation/uikit/uiimage
 @interface UIImage : NSObject
@@ -77,6 +93,11 @@ API_AVAILABLE(ios(13.0))
 @property (nonatomic, nullable, readonly, weak) UIView *view;
 @end
 
+// https://developer.apple.com/documentation/uikit/uiview/animationoptions
+typedef NS_OPTIONS(NSUInteger, UIViewAnimationOptions) {
+  UIViewAnimationOptionCurveEaseIn = 1 << 16
+};
+
 // https://developer.apple.com/documentation/uikit/uiview
 @interface UIView : UIResponder
 - (instancetype)initWithFrame:(CGRect)frame NS_DESIGNATED_INITIALIZER;
@@ -84,6 +105,11 @@ API_AVAILABLE(ios(13.0))
 @property (nonatomic) CGRect bounds;
 @property (nullable, nonatomic, copy) UIColor *backgroundColor;
 @property (nonatomic, getter=isOpaque) BOOL opaque;
+@property (nonatomic) CGFloat alpha;
+@property (nonatomic) BOOL clipsToBounds;
+@property (nonatomic, readonly, strong) CALayer *layer;
+@property (nonatomic, readonly) UIEdgeInsets safeAreaInsets API_AVAILABLE(ios(11.0));
+- (void)sizeToFit;
 @property (nullable, nonatomic, readonly) UIView *superview;
 @property (nonatomic, readonly, copy) NSArray<__kindof UIView *> *subviews;
 @property (nullable, nonatomic, readonly) UIWindow *window;
@@ -95,7 +121,37 @@ API_AVAILABLE(ios(13.0))
 // https://developer.apple.com/documentation/uikit/uiview/2891054-addinteraction
 - (void)addInteraction:(id<UIInteraction>)interaction API_AVAILABLE(ios(11.0));
 + (void)animateWithDuration:(NSTimeInterval)duration animations:(void (^)(void))animations;
++ (void)animateWithDuration:(NSTimeInterval)duration
+                      delay:(NSTimeInterval)delay
+                    options:(UIViewAnimationOptions)options
+                 animations:(void (^)(void))animations
+                 completion:(void (^_Nullable)(BOOL finished))completion;
 @end
+
+// https://developer.apple.com/documentation/uikit/uicontentsizecategoryadjusting
+API_AVAILABLE(ios(10.0))
+@protocol UIContentSizeCategoryAdjusting <NSObject>
+@property (nonatomic) BOOL adjustsFontForContentSizeCategory;
+@end
+
+// https://developer.apple.com/documentation/uikit/uilabel
+@interface UILabel : UIView <UIContentSizeCategoryAdjusting>
+@property (nullable, nonatomic, copy) NSString *text;
+@property (null_resettable, nonatomic, strong) UIFont *font;
+@property (null_resettable, nonatomic, strong) UIColor *textColor;
+@property (nonatomic) NSTextAlignment textAlignment;
+@end
+
+// The UIAccessibility informal protocol: https://developer.apple.com/documentation/objectivec/nsobject-swift.class/uiaccessibility
+@interface NSObject (UIAccessibility)
+@property (nonatomic) BOOL isAccessibilityElement;
+@end
+// https://developer.apple.com/documentation/uikit/uiaccessibility/notification
+typedef unsigned int UIAccessibilityNotifications;
+// https://developer.apple.com/documentation/uikit/uiaccessibility/notification/announcement
+extern UIAccessibilityNotifications UIAccessibilityAnnouncementNotification API_AVAILABLE(ios(4.0));
+// https://developer.apple.com/documentation/uikit/uiaccessibility/post(notification:argument:)
+extern void UIAccessibilityPostNotification(UIAccessibilityNotifications notification, id _Nullable argument);
 
 // https://developer.apple.com/documentation/uikit/uiwindow
 @interface UIWindow : UIView

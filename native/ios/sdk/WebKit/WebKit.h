@@ -260,6 +260,13 @@ API_AVAILABLE(macos(11.3), ios(14.5))
                                         initiatedByFrame:(WKFrameInfo *)frame
                                          decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler
     API_AVAILABLE(ios(15.0));
+// Public from the iOS 27 SDK on (before it WebKit asks only a private, underscored selector):
+// https://developer.apple.com/documentation/webkit/wkuidelegate/webview(_:requestgeolocationpermissionfor:initiatedbyframe:decisionhandler:)
+- (void)webView:(WKWebView *)webView
+    requestGeolocationPermissionForOrigin:(WKSecurityOrigin *)origin
+                         initiatedByFrame:(WKFrameInfo *)frame
+                          decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler
+    NS_SWIFT_ASYNC(4) API_AVAILABLE(macos(27.0), ios(27.0), visionos(27.0));
 - (void)webView:(WKWebView *)webView
     contextMenuConfigurationForElement:(WKContextMenuElementInfo *)elementInfo
                      completionHandler:(void (^)(UIContextMenuConfiguration *_Nullable configuration))completionHandler
