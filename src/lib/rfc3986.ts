@@ -150,27 +150,42 @@ function readAuthority(text: string, schemeName: string): UriParts['authority'] 
   return authority;
 }
 
-/** Section 5.2.4: remove_dot_segments. */
+/**
+ * Section 5.2.4: remove_dot_segments. The output buffer is kept as the list of the segments the
+ * steps appended (each starts with "/", but for a first one of a relative path), so removing the
+ * last one is a pop, and the input is read by an index: time linear in the path, where copying
+ * the rest of it at every "/.." took quadratic time.
+ */
 export function removeDotSegments(input: string): string {
-  let rest = input;
-  let output = '';
-  while (rest !== '') {
-    if (rest.startsWith('../')) rest = rest.slice(3);
-    else if (rest.startsWith('./')) rest = rest.slice(2);
-    else if (rest.startsWith('/./')) rest = rest.slice(2);
-    else if (rest === '/.') rest = '/';
-    else if (rest.startsWith('/../') || rest === '/..') {
-      rest = `/${rest.slice(rest === '/..' ? 3 : 4)}`;
-      output = output.slice(0, Math.max(0, output.lastIndexOf('/')));
-    } else if (rest === '.' || rest === '..') rest = '';
-    else {
-      const next = rest.indexOf('/', 1);
-      const end = next < 0 ? rest.length : next;
-      output += rest.slice(0, end);
-      rest = rest.slice(end);
+  const output: string[] = [];
+  const end = input.length;
+  let at = 0;
+  while (at < end) {
+    const left = end - at;
+    if (input.startsWith('../', at)) at += 3;
+    else if (input.startsWith('./', at)) at += 2;
+    else if (input.startsWith('/./', at)) at += 2;
+    else if (left === 2 && input.startsWith('/.', at)) {
+      output.push('/');
+      at = end;
+    } else if (input.startsWith('/../', at)) {
+      // The input's "/../" becomes "/": the index moves to its last slash.
+      output.pop();
+      at += 3;
+    } else if (left === 3 && input.startsWith('/..', at)) {
+      output.pop();
+      output.push('/');
+      at = end;
+    } else if ((left === 1 && input[at] === '.') || (left === 2 && input.startsWith('..', at))) {
+      at = end;
+    } else {
+      const next = input.indexOf('/', at + 1);
+      const stop = next < 0 ? end : next;
+      output.push(input.slice(at, stop));
+      at = stop;
     }
   }
-  return output;
+  return output.join('');
 }
 
 /**

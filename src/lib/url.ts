@@ -116,6 +116,11 @@ export function urlViews(text: string): UrlViews {
   // A blob: URL has no host of its own but belongs to the origin that made it, the URL inside
   // it: read as hostless, another site's blob document would count as a page without a host and
   // show inside the app as if it were the site's.
-  if (scheme === 'blob') return { scheme, host: urlViews(text.slice(5)).host, fullText };
+  // Only an http(s) URL gives a blob: URL an origin with a host (a "blob:blob:…" has an opaque
+  // one), so the URL inside is read once, never level by level.
+  if (scheme === 'blob') {
+    const inner = text.slice(5);
+    return { scheme, host: /^https?:/i.test(inner) ? urlViews(inner).host : null, fullText };
+  }
   return { scheme, host, fullText };
 }
