@@ -36,8 +36,6 @@ const ipvFuture = new RegExp(`^v[0-9A-Fa-f]+\\.[${unreservedClass}${subDelims}:]
 const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9][0-9]|[0-9])';
 const ipv4 = new RegExp(`^${decOctet}(?:\\.${decOctet}){3}$`);
 const port = /^[0-9]*$/;
-const anyEscape = /%([0-9A-Fa-f]{2})/g;
-const unreservedChar = /^[A-Za-z0-9._~-]$/;
 
 // Section 6.2.3: the schemes whose default port and empty path have a normal form. Each also
 // needs a host (RFC 9110 section 4.2.1, RFC 6455 section 3).
@@ -48,13 +46,79 @@ const defaultPorts: Readonly<Record<string, string>> = {
   wss: '443',
 };
 
-/** Section 6.2.2.2: escapes of unreserved characters decoded, the others in upper-case hex. */
+/** The value of a hex digit's character code; -1 for any other. */
+function hexValue(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
+}
+
+/** Section 2.3: ALPHA, DIGIT, "-", ".", "_", "~". */
+function isUnreserved(code: number): boolean {
+  const lower = code | 0x20;
+  return (
+    (lower >= 0x61 && lower <= 0x7a) ||
+    (code >= 0x30 && code <= 0x39) ||
+    code === 0x2d ||
+    code === 0x2e ||
+    code === 0x5f ||
+    code === 0x7e
+  );
+}
+
+/**
+ * Section 6.2.2.2: escapes of unreserved characters decoded, the others in upper-case hex. Read
+ * by character codes, and only the escapes that change are copied: text that is all escapes (a
+ * run of stray "%" once escaped) costs a step per escape, where a replace with a callback cost
+ * a call.
+ */
 function normalEscapes(text: string): string {
-  if (!text.includes('%')) return text;
-  return text.replace(anyEscape, (whole, hex: string) => {
-    const char = String.fromCharCode(parseInt(hex, 16));
-    return unreservedChar.test(char) ? char : whole.toUpperCase();
-  });
+  let at = text.indexOf('%');
+  if (at < 0) return text;
+  const pieces: string[] = [];
+  let copied = 0;
+  while (at >= 0) {
+    const high = hexValue(text.charCodeAt(at + 1));
+    const low = hexValue(text.charCodeAt(at + 2));
+    if (high < 0 || low < 0) {
+      at = text.indexOf('%', at + 1);
+      continue;
+    }
+    const code = high * 16 + low;
+    // A lower-case letter among the digits: "a" to "f" have codes above "F"'s.
+    const lowerHex = text.charCodeAt(at + 1) > 0x46 || text.charCodeAt(at + 2) > 0x46;
+    if (isUnreserved(code) || lowerHex) {
+      pieces.push(
+        text.slice(copied, at),
+        isUnreserved(code) ? String.fromCharCode(code) : text.slice(at, at + 3).toUpperCase(),
+      );
+      copied = at + 3;
+    }
+    at = text.indexOf('%', at + 3);
+  }
+  pieces.push(text.slice(copied));
+  return pieces.join('');
+}
+
+/** Every escape of the text decoded once, each byte as the character of that code. */
+export function decodeEscapesOnce(text: string): string {
+  let at = text.indexOf('%');
+  if (at < 0) return text;
+  const pieces: string[] = [];
+  let copied = 0;
+  while (at >= 0) {
+    const high = hexValue(text.charCodeAt(at + 1));
+    const low = hexValue(text.charCodeAt(at + 2));
+    if (high < 0 || low < 0) {
+      at = text.indexOf('%', at + 1);
+      continue;
+    }
+    pieces.push(text.slice(copied, at), String.fromCharCode(high * 16 + low));
+    copied = at + 3;
+    at = text.indexOf('%', copied);
+  }
+  pieces.push(text.slice(copied));
+  return pieces.join('');
 }
 
 /** The 16-bit pieces of an IPv6address (section 3.2.2); undefined when the text is none. */
@@ -242,7 +306,8 @@ export function serializeUri(parts: UriParts): string {
 }
 
 const strayPercents = /%(?![0-9A-Fa-f]{2})/g;
-const outsideTail = /[^A-Za-z0-9._~!$&'()*+,;=:@/?#%-]/gu;
+// Runs, so that a long stretch of them costs one call of the escaping function, not one each.
+const outsideTail = /[^A-Za-z0-9._~!$&'()*+,;=:@/?#%-]+/gu;
 
 /**
  * The text with what browsers let through unescaped written as escapes: a "%" that starts no

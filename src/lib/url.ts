@@ -26,6 +26,14 @@ const numericLastLabel = /(?:^|\.)(?:\d+|0x[\da-f]*)\.?$/i;
 
 const leadingScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
+/**
+ * The longest text read as a web address by the WHATWG parser. That parse, the Expo runtime's,
+ * costs microseconds per character (10 on a run of "@" under Node, more on the phone), and no
+ * page address is longer: web servers refuse longer request lines with 414 URI Too Long (8 KB in
+ * nginx's and Apache's defaults, 16 KB at large CDNs). Longer text is judged without it.
+ */
+export const longestAddress = 16 * 1024;
+
 function inDoubt(text: string): UrlViews {
   return { scheme: '', host: null, fullText: text };
 }
@@ -103,6 +111,8 @@ export function urlViews(text: string): UrlViews {
         rest.slice(0, host.length + 2).toLowerCase() === `//${host}` &&
         '/?#'.includes(rest.charAt(host.length + 2)));
   if (!readAlike) {
+    // Too long to be read twice in time: its host stays in doubt.
+    if (text.length > longestAddress) return inDoubt(text);
     // The WHATWG URL parser, which web engines follow and which the Expo runtime installs as the
     // global `URL` on the phone. It writes an IPv6 host in brackets.
     let browserHost: string | undefined;

@@ -1,4 +1,5 @@
 import { isInAppHost, isSiteHost, signInHosts } from '../config/site';
+import { decodeEscapesOnce } from '../lib/rfc3986';
 import { rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
 import type { LinkLauncher, NavigationDecision } from './types';
 
@@ -49,7 +50,6 @@ export function hasExternalScheme(text: string): boolean {
 const messengerHostName = new RegExp(
   `(?:^|[/@=.])(?:${messengerHosts.map((host) => host.replace(/\./g, '\\.')).join('|')})(?![a-z0-9_-]|\\.[a-z0-9_-])`,
 );
-const escapedByte = /%([0-9A-Fa-f]{2})/g;
 
 /**
  * Whether a messenger host stands in the text as a host name, in any letter case, as written or
@@ -59,11 +59,7 @@ const escapedByte = /%([0-9A-Fa-f]{2})/g;
 export function mentionsMessenger(text: string): boolean {
   const lower = text.toLowerCase();
   if (messengerHostName.test(lower)) return true;
-  if (!lower.includes('%')) return false;
-  const decoded = lower.replace(escapedByte, (_escape, hex: string) =>
-    String.fromCharCode(parseInt(hex, 16)),
-  );
-  return messengerHostName.test(decoded);
+  return lower.includes('%') && messengerHostName.test(decodeEscapesOnce(lower));
 }
 
 function isSpecial({ scheme, fullText }: UrlViews): boolean {

@@ -1,4 +1,5 @@
 import { siteOrigin } from '../config/site';
+import { longestAddress } from '../lib/url';
 import { pageOfIncomingLink } from './incomingLinks';
 
 /*
@@ -112,6 +113,8 @@ function readParams(part: string, params: [string, string][]) {
 
 /** True for an address that carries a ticket, a session or a payment's result (see above). */
 export function isOneTimePage(url: string): boolean {
+  // Longer than any page address: nothing to open again, and not worth parsing.
+  if (url.length > longestAddress) return true;
   let parsed: URL;
   try {
     parsed = new URL(url);
