@@ -46,79 +46,34 @@ const defaultPorts: Readonly<Record<string, string>> = {
   wss: '443',
 };
 
-/** The value of a hex digit's character code; -1 for any other. */
-function hexValue(code: number): number {
-  if (code >= 0x30 && code <= 0x39) return code - 0x30;
-  const lower = code | 0x20;
-  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
+// The escapes that the normal form writes otherwise: those of unreserved characters ("-", ".",
+// digits, letters, "_", "~") and those with a lower-case hex digit. Found by the regular
+// expression engine, so escapes already in normal form (a long run of "%25") cost no call.
+const changingEscape =
+  /%(?:2[DdEe]|3[0-9]|[46][1-9A-Fa-f]|[57][0-9Aa]|5[Ff]|7[Ee]|[0-9A-Fa-f][a-f]|[a-f][0-9A-Fa-f])/g;
+const unreservedChar = /^[A-Za-z0-9._~-]$/;
+
+/** Section 6.2.2.2: escapes of unreserved characters decoded, the others in upper-case hex. */
+function normalEscapes(text: string): string {
+  if (!text.includes('%')) return text;
+  return text.replace(changingEscape, (escape) => {
+    const char = String.fromCharCode(parseInt(escape.slice(1), 16));
+    return unreservedChar.test(char) ? char : escape.toUpperCase();
+  });
 }
 
-/** Section 2.3: ALPHA, DIGIT, "-", ".", "_", "~". */
-function isUnreserved(code: number): boolean {
-  const lower = code | 0x20;
-  return (
-    (lower >= 0x61 && lower <= 0x7a) ||
-    (code >= 0x30 && code <= 0x39) ||
-    code === 0x2d ||
-    code === 0x2e ||
-    code === 0x5f ||
-    code === 0x7e
-  );
-}
+// Escapes of what a host name is made of and of what stands before one ("/", "@", "="): the
+// others, left as they are, read as "%", which is neither.
+const hostNameEscape = /%(?:2[DdEeFf]|3[0-9Dd]|[46][0-9A-Fa-f]|[57][0-9Aa]|5[Ff])/g;
 
 /**
- * Section 6.2.2.2: escapes of unreserved characters decoded, the others in upper-case hex. Read
- * by character codes, and only the escapes that change are copied: text that is all escapes (a
- * run of stray "%" once escaped) costs a step per escape, where a replace with a callback cost
- * a call.
+ * The text with the escapes of host-name characters and of "/", "@" and "=" decoded once, in
+ * lower case: what a reader of the URL inside a query sees of the hosts in it.
  */
-function normalEscapes(text: string): string {
-  let at = text.indexOf('%');
-  if (at < 0) return text;
-  const pieces: string[] = [];
-  let copied = 0;
-  while (at >= 0) {
-    const high = hexValue(text.charCodeAt(at + 1));
-    const low = hexValue(text.charCodeAt(at + 2));
-    if (high < 0 || low < 0) {
-      at = text.indexOf('%', at + 1);
-      continue;
-    }
-    const code = high * 16 + low;
-    // A lower-case letter among the digits: "a" to "f" have codes above "F"'s.
-    const lowerHex = text.charCodeAt(at + 1) > 0x46 || text.charCodeAt(at + 2) > 0x46;
-    if (isUnreserved(code) || lowerHex) {
-      pieces.push(
-        text.slice(copied, at),
-        isUnreserved(code) ? String.fromCharCode(code) : text.slice(at, at + 3).toUpperCase(),
-      );
-      copied = at + 3;
-    }
-    at = text.indexOf('%', at + 3);
-  }
-  pieces.push(text.slice(copied));
-  return pieces.join('');
-}
-
-/** Every escape of the text decoded once, each byte as the character of that code. */
-export function decodeEscapesOnce(text: string): string {
-  let at = text.indexOf('%');
-  if (at < 0) return text;
-  const pieces: string[] = [];
-  let copied = 0;
-  while (at >= 0) {
-    const high = hexValue(text.charCodeAt(at + 1));
-    const low = hexValue(text.charCodeAt(at + 2));
-    if (high < 0 || low < 0) {
-      at = text.indexOf('%', at + 1);
-      continue;
-    }
-    pieces.push(text.slice(copied, at), String.fromCharCode(high * 16 + low));
-    copied = at + 3;
-    at = text.indexOf('%', copied);
-  }
-  pieces.push(text.slice(copied));
-  return pieces.join('');
+export function hostNamesDecodedOnce(lowerCaseText: string): string {
+  return lowerCaseText.replace(hostNameEscape, (escape) =>
+    String.fromCharCode(parseInt(escape.slice(1), 16)).toLowerCase(),
+  );
 }
 
 /** The 16-bit pieces of an IPv6address (section 3.2.2); undefined when the text is none. */

@@ -53,8 +53,19 @@ type RfcReading = {
 // where its characters could be escaped: a browser drops them, and what it reads is another text.
 const edgeSpace = /^[\0- ]|[\0- ]$/;
 
+// The bridge reads a URL's host quickly and then in full, and the decision reads it once more:
+// the last reading is kept, so that a long text is parsed once.
+let lastReading: { text: string; reading: RfcReading | undefined } | undefined;
+
 /** The text as RFC 3986 alone reads it; undefined when it is no URI. */
 function readRfc3986(text: string): RfcReading | undefined {
+  if (lastReading?.text === text) return lastReading.reading;
+  const reading = readRfc3986Afresh(text);
+  lastReading = { text, reading };
+  return reading;
+}
+
+function readRfc3986Afresh(text: string): RfcReading | undefined {
   const scheme = schemeOf(text);
   // A reference without a scheme (or a text whose scheme is malformed) is not a URI.
   if (scheme === undefined) return undefined;

@@ -1,5 +1,5 @@
 import { isInAppHost, isSiteHost, signInHosts } from '../config/site';
-import { decodeEscapesOnce } from '../lib/rfc3986';
+import { hostNamesDecodedOnce } from '../lib/rfc3986';
 import { rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
 import type { LinkLauncher, NavigationDecision } from './types';
 
@@ -59,7 +59,7 @@ const messengerHostName = new RegExp(
 export function mentionsMessenger(text: string): boolean {
   const lower = text.toLowerCase();
   if (messengerHostName.test(lower)) return true;
-  return lower.includes('%') && messengerHostName.test(decodeEscapesOnce(lower));
+  return lower.includes('%') && messengerHostName.test(hostNamesDecodedOnce(lower));
 }
 
 function isSpecial({ scheme, fullText }: UrlViews): boolean {

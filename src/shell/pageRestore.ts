@@ -182,7 +182,11 @@ export function keptPageOf(
   now: number,
 ): KeptPage {
   const url = pageToKeep(pageAddress);
-  const launchLink = linkFingerprint(lastLink);
+  // A link longer than any page address opens no page, so whether it is an old one never matters.
+  const launchLink =
+    lastLink !== undefined && lastLink.length > longestAddress
+      ? undefined
+      : linkFingerprint(lastLink);
   return {
     ...(url === undefined ? {} : { url }),
     keptAt: now,
@@ -195,9 +199,13 @@ export function keptPageOf(
  * the kept page if it is recent and still one to keep; otherwise the start page.
  */
 export function firstPage({ launchLink, recreated, kept, now }: FirstPageInput): string {
-  const stale = recreated && kept !== undefined && linkFingerprint(launchLink) === kept.launchLink;
-  const linked = stale ? undefined : pageOfIncomingLink(launchLink);
-  if (linked !== undefined) return linked;
+  const linked = pageOfIncomingLink(launchLink);
+  const stale =
+    linked !== undefined &&
+    recreated &&
+    kept !== undefined &&
+    linkFingerprint(launchLink) === kept.launchLink;
+  if (linked !== undefined && !stale) return linked;
   if (!recreated || kept === undefined) return siteOrigin;
   const age = now - kept.keptAt;
   // A clock set back makes the age negative: nothing says how old the page is.
