@@ -221,7 +221,8 @@ describe('keptPageOf', () => {
   });
 
   it('tells links apart without writing down what they carry', () => {
-    const ticket = fc.stringMatching(/^[A-Za-z0-9]{12,24}$/);
+    // Of one length, so that a fingerprint of the length alone would fail too.
+    const ticket = fc.stringMatching(/^[A-Za-z0-9]{16}$/);
     fc.assert(
       fc.property(
         fc.webPath(),
