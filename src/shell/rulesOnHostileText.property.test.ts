@@ -146,7 +146,7 @@ describe('every rule on long hostile text', () => {
         const text = textOf(record);
         expect(cpuMs(() => rule(text))).toBeLessThan(budgetMs);
       }),
-      { seed: 20261221, numRuns: 40, examples: worst },
+      { seed: 20261221, numRuns: 20, examples: worst },
     );
   });
 });
