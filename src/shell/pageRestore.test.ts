@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { URL as NodeURL } from 'node:url';
 
 import { isSiteHost } from '../config/site';
+import { longestAddress } from '../lib/url';
 import {
   firstPage,
   isOneTimePage,
@@ -177,11 +178,88 @@ const oneTimePages: [why: string, url: string][] = [
   ['a payment page', 'https://qelmar.ru/pay/confirm'],
   ['a page after payment', 'https://qelmar.ru/orders/7/success'],
   ['a thank-you page', 'https://qelmar.ru/thank-you'],
+  ['a fragment of parameters, the ticket second', 'https://qelmar.ru/#x=1&token=2'],
+  ['a fragment of parameters alone', 'https://qelmar.ru/#?token=1'],
+  ['a reset step in a hash route', 'https://qelmar.ru/#/account/reset'],
+  ['a sign-in step in a hashbang route', 'https://qelmar.ru/#!/login'],
+  ['an auth code, one word', 'https://qelmar.ru/phone?authcode=1234'],
+  ['a payment parameter alone', 'https://qelmar.ru/orders/7?payment=1'],
+  ['an order status, one word', 'https://qelmar.ru/orders/7?orderstatus=ok'],
+  ['a cancelled payment', 'https://qelmar.ru/orders/7?status=cancelled'],
+  ['a canceled payment', 'https://qelmar.ru/orders/7?result=canceled'],
+  ['a session id, one word', 'https://qelmar.ru/cart?x_sessionid=abc'],
+];
+
+// Each word of the flows that a path segment may be, in the spellings sites use.
+const oneTimeSegments = [
+  'login',
+  'log-in',
+  'log_in',
+  'logout',
+  'log-off',
+  'signin',
+  'sign-in',
+  'sign_out',
+  'signon',
+  'auth',
+  'authorize',
+  'authorise',
+  'authenticate',
+  'oauth',
+  'oauth2',
+  'openid',
+  'sso',
+  'saml',
+  'saml2',
+  'callback',
+  'pay',
+  'payment',
+  'payments',
+  'paid',
+  'checkout',
+  'success',
+  'fail',
+  'failed',
+  'failure',
+  'thank-you',
+  'thankyou',
+  'thanks',
+  'reset',
+  'password-reset',
+  'reset-password',
+  'forgot-password',
+  'verify',
+  'verification',
+  'verify-phone',
+  'confirm',
+  'confirmation',
+  'confirm-email',
+  'activate',
+  'activation',
+  'activate-account',
+  'magic-link',
+  'magiclink',
+  'otp',
+  '2fa',
+  'mfa',
+  'unsubscribe',
 ];
 
 describe('isOneTimePage', () => {
   it.each(oneTimePages)('%s only makes sense once: %s', (_why, url) => {
     expect(isOneTimePage(url)).toBe(true);
+  });
+
+  it.each(oneTimeSegments)('a path segment %j only makes sense once', (segment) => {
+    expect(isOneTimePage(`https://qelmar.ru/account/${segment}`)).toBe(true);
+    expect(isOneTimePage(`https://qelmar.ru/account/${segment.toUpperCase()}`)).toBe(true);
+  });
+
+  it('reads an address up to the longest a server takes, and refuses a longer one', () => {
+    const page = (length: number) => `https://qelmar.ru/?q=${'a'.repeat(length - 21)}`;
+    expect(page(longestAddress)).toHaveLength(longestAddress);
+    expect(isOneTimePage(page(longestAddress))).toBe(false);
+    expect(isOneTimePage(page(longestAddress + 1))).toBe(true);
   });
 
   it.each([
@@ -200,6 +278,12 @@ describe('isOneTimePage', () => {
       'https://qelmar.ru/log%2569n',
     ],
     ['a product code', 'https://qelmar.ru/catalog?country_code=ru'],
+    ['a word of the flow at the end of a longer segment', 'https://qelmar.ru/catalog/blogin'],
+    ['a word of the flow at the start of a longer segment', 'https://qelmar.ru/paymentoptions'],
+    ['a parameter named like a ticket, and more', 'https://qelmar.ru/docs?tokenizer=1'],
+    ['a search by keyword', 'https://qelmar.ru/search?keyword=shoes'],
+    ['orders not yet paid', 'https://qelmar.ru/orders?status=unpaid'],
+    ['a route with its own query', 'https://qelmar.ru/#/orders?page=2'],
   ])('%s can be opened again: %s', (_why, url) => {
     expect(isOneTimePage(url)).toBe(false);
   });
@@ -212,6 +296,14 @@ describe('keptPageOf', () => {
       keptAt: now,
       launchLink: linkFingerprint('qelmar://news'),
     });
+  });
+
+  it('keeps the fingerprint of a link up to the longest address, and none of a longer one', () => {
+    const link = (length: number) => `https://qelmar.ru/?q=${'a'.repeat(length - 21)}`;
+    expect(keptPageOf(undefined, link(longestAddress), now).launchLink).toBe(
+      linkFingerprint(link(longestAddress)),
+    );
+    expect(keptPageOf(undefined, link(longestAddress + 1), now)).toEqual({ keptAt: now });
   });
 
   it('keeps no address for a one-time page, and no link at all without one', () => {
