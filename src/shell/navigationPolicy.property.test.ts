@@ -133,6 +133,9 @@ const tails = [
   '/Profile',
   '/a/../b',
   '/x/wa.me/../y',
+  // Escaped dot segments that take a messenger host out of the normal form.
+  '/t.me/%2E%2E/y',
+  '/wa.me/%2e%2E',
   '/./t.me',
   '/wa%2Eme',
   '/%77a.me',
@@ -222,6 +225,26 @@ const urlLike = fc
     return text;
   });
 
+// Addresses on the site's hosts, where the quick answer takes its shortcut: every piece that
+// changes a URL's normal form or names a messenger, after a host the shortcut reads.
+const siteUrlLike = fc
+  .record({
+    scheme: fc.constantFrom('https://', 'http://', 'HTTPS://'),
+    host: fc.constantFrom(
+      siteDomain,
+      `www.${siteDomain}`,
+      siteDomain.toUpperCase(),
+      `${siteDomain}.`,
+    ),
+    port: fc.constantFrom('', '', ':443', ':8080'),
+    tail: fc.constantFrom(...tails),
+    query: fc.constantFrom(...queries),
+    fragment: fc.constantFrom(...fragments),
+  })
+  .map(({ scheme, host, port, tail, query, fragment }) =>
+    [scheme, host, port, tail, query, fragment].join(''),
+  );
+
 // Fixed seed: a failure names the same text on every run, shrunk to its smallest form.
 const runs = { seed: 20261220, numRuns: 4000 };
 
@@ -252,7 +275,7 @@ describe('the navigation decision, held against a browser over generated text', 
 
   it('allows at once exactly what the decision allows as it is, without the launcher', async () => {
     await fc.assert(
-      fc.asyncProperty(urlLike, async (text) => {
+      fc.asyncProperty(fc.oneof(urlLike, siteUrlLike), async (text) => {
         const fake = fakeLauncher();
         const answer = await decideNavigation(text, fake.launcher).catch(() => 'failed');
         const untouched = fake.asked.length === 0 && fake.handedOff.length === 0;
