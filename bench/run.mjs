@@ -58,6 +58,9 @@ async function main() {
   const decision = await step('navigation answer over a URL mix', () =>
     jestBench('bench/decision.bench.ts', 'decision'),
   );
+  const hostile = await step('rules on 1 MB of hostile text', () =>
+    jestBench('bench/hostile.bench.ts', 'hostile'),
+  );
   const session = await step('scripted session, app and naive screen', () =>
     jestBench('bench/session.bench.tsx', 'session'),
   );
@@ -92,6 +95,9 @@ async function main() {
     syncDecisionMicros: round(decision.syncDecisionMicros, 3),
     urlParseMicros: round(decision.urlParseMicros, 3),
     syncDecisionRatio: round(decision.syncDecisionRatio, 2),
+    hostileInputMillis: round(hostile.hostileInputMillis, 1),
+    plainInputMillis: round(hostile.plainInputMillis, 1),
+    hostileInputRatio: round(hostile.hostileInputRatio, 2),
     bundleBytes: app.bundleBytes,
     baselineBundleBytes: baseline.bundleBytes,
     bundleRatio: round(app.bundleBytes / baseline.bundleBytes, 4),
@@ -112,7 +118,7 @@ async function main() {
     seconds: round((Date.now() - started) / 1000, 1),
   };
 
-  const table = renderTable(figures, { session, decision, events, breakdown });
+  const table = renderTable(figures, { session, decision, hostile, events, breakdown });
   if (flags.has('--doc')) writeDoc(table, figures);
   process.stdout.write(`${table}\n${JSON.stringify(figures)}\n`);
 }
@@ -152,11 +158,12 @@ const goals = {
   sessionTimeRatio: 0.5,
   eventTimeRatio: 0.25,
   syncDecisionRatio: 8,
+  hostileInputRatio: 20,
   bundleRatio: 1.08,
   heapGrowthBytes: 300 * 1024,
 };
 
-function renderTable(f, { session, decision, events, breakdown }) {
+function renderTable(f, { session, decision, hostile, events, breakdown }) {
   const per = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
   const names = (sample) => [...new Set(sample)].join(', ');
   const rows = [
@@ -204,6 +211,12 @@ function renderTable(f, { session, decision, events, breakdown }) {
       `<= x${goals.syncDecisionRatio}: ${goal(f.syncDecisionRatio <= goals.syncDecisionRatio)}`,
     ],
     [
+      `rules on 1 MB of hostile text (${hostile.worstInput})`,
+      `${f.hostileInputMillis.toFixed(1)} ms, x${f.hostileInputRatio}`,
+      `${f.plainInputMillis.toFixed(1)} ms (a plain 1 MB address)`,
+      `<= x${goals.hostileInputRatio}: ${goal(f.hostileInputRatio <= goals.hostileInputRatio)}`,
+    ],
+    [
       'Hermes bundle, android',
       `${kb(f.bundleBytes)}, x${f.bundleRatio}`,
       `${kb(f.baselineBundleBytes)} (bare web view)`,
@@ -247,6 +260,14 @@ function renderTable(f, { session, decision, events, breakdown }) {
       `${events.naiveEvents} in its time`,
     `navigation answer by kind (µs): ${Object.entries(decision.byKind)
       .map(([kind, k]) => `${kind} ${k.micros.toFixed(2)}`)
+      .join(', ')}`,
+    `rules on 1 MB by input (ms, navigation answer and decision / first and kept page): ${Object.entries(
+      hostile.byInput,
+    )
+      .map(
+        ([input, t]) =>
+          `${input} ${t.navigationMillis.toFixed(1)} / ${t.firstPageMillis.toFixed(1)}`,
+      )
       .join(', ')}`,
     `heap growth by kind: ${events.heapGrowthTop
       .filter((g) => g.bytes > 0)

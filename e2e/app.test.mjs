@@ -1,6 +1,7 @@
 // The app as a person sees it in a phone-sized Chromium: the exported web build, with the site's
 // origin answered by the fixture pages in e2e/fixtures/.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import {
@@ -23,6 +24,9 @@ const startHeading = 'Главная страница Qelmar';
 const tabs = ['Профиль', 'Главная', 'Кабинет'];
 
 const app = appUnderTest();
+const lookAlikes = JSON.parse(
+  readFileSync(new URL('../src/testing/look-alike-links.json', import.meta.url), 'utf8'),
+);
 
 /** A fresh phone with the app opened; closed when the test ends. */
 async function openApp(t, { site = createSite(), url = app.server.origin } = {}) {
@@ -344,7 +348,8 @@ test('a link on the preview address opens its page first, checked as on a phone'
     ['https://qelmar.ru/profile', 'Профиль пользователя', '/profile'],
     ['qelmar://dashboard', 'Личный кабинет', '/dashboard'],
     ['https://evil.example/dashboard', startHeading, '/'],
-    ['qelmar://@evil.example', startHeading, '/'],
+    // What the app's rules never take for the site, whatever the browser makes of it.
+    ...lookAlikes.cases.map(({ url }) => [url, startHeading, '/']),
   ];
   for (const [link, heading, path] of cases) {
     await t.test(link, async (t) => {

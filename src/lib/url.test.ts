@@ -1,3 +1,4 @@
+import lookAlikeTable from '../testing/look-alike-links.json';
 import { urlViews, type UrlViews } from './url';
 
 type Case = [what: string, text: string, views: UrlViews];
@@ -7,11 +8,6 @@ const cases: Case[] = [
     'scheme and host folded, path, query and fragment keep their case',
     'HTTPS://QELMAR.ru/Profile?Tab=Orders#Top',
     { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/Profile?Tab=Orders#Top' },
-  ],
-  [
-    'userinfo is not the host',
-    'https://qelmar.ru@other.example/',
-    { scheme: 'https', host: 'other.example', fullText: 'https://qelmar.ru@other.example/' },
   ],
   [
     'port and userinfo stay in the full text only',
@@ -134,24 +130,19 @@ const cases: Case[] = [
 
 // Text a browser reads another way than RFC 3986, or not at all: its host is in doubt.
 const inDoubt: [what: string, text: string][] = [
-  ['a malformed host', 'http://exa mple.com/'],
   ['surrounding spaces (a browser strips them)', '  https://qelmar.ru '],
-  ['no scheme', 'not a url'],
   ['empty', ''],
   ['"https:" without "//" (a browser still finds the host)', 'https:other.example'],
   ['"https:" with one slash', 'https:/other.example/'],
   ['backslashes for slashes', 'https:\\\\other.example/'],
-  ['a backslash ends the host for a browser', 'https://qelmar.ru\\@other.example/'],
   ['a tab inside the scheme (a browser drops it)', 'ht\ttps://other.example/'],
   ['a tab inside the host', 'https://qel\tmar.ru/'],
   ['two "@"', 'https://qelmar.ru@x@other.example/'],
   ['an IPv4-mapped IPv6 address written two ways', 'https://[::ffff:1.2.3.4]/'],
+  ['an IPv6 zone, which neither reads', 'https://[fe80::1%25eth0]/'],
   ['an escaped opaque host', 'foo://A%41/'],
   ['an IPv4 shorthand that only a browser expands for ftp', 'ftp://1.2.3/'],
   ['a file host that a browser drops', 'file://localhost/etc/hosts'],
-  // The phone's WHATWG parser keeps Unicode hosts as they are; RFC 3986 escapes them.
-  ['a Unicode host', 'https://кьелмар.рф/'],
-  ['full-width letters', 'https://ＱＥＬＭＡＲ.ru/'],
 ];
 
 describe('urlViews', () => {
@@ -162,6 +153,16 @@ describe('urlViews', () => {
   it.each(inDoubt)('host in doubt: %s: %j', (_what, text) => {
     expect(urlViews(text)).toEqual({ scheme: '', host: null, fullText: text });
   });
+
+  // The text given to another app is the normal form; a text in doubt is kept as received.
+  it.each(lookAlikeTable.cases.map((c) => [c.why, c.url, c.host, c.handedOff] as const))(
+    'never the site: %s: %j',
+    (_what, text, host, handedOff) => {
+      const views = urlViews(text);
+      expect(views.host).toBe(host);
+      expect(views.fullText).toBe(handedOff ?? text);
+    },
+  );
 
   it('gives the same views for its own full text (normal form is stable)', () => {
     for (const [, text] of cases) {

@@ -25,6 +25,14 @@ const genericRules: Options = { scheme: 'x-generic' };
 const leadingScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const strayPercents = /%(?![0-9A-Fa-f]{2})/g;
 
+/**
+ * The longest text read as a web address by the WHATWG parser. That parse, the Expo runtime's,
+ * costs microseconds per character (10 on a run of "@" under Node, more on the phone), and no
+ * page address is longer: web servers refuse longer request lines with 414 URI Too Long (8 KB in
+ * nginx's and Apache's defaults, 16 KB at large CDNs). Longer text is judged without it.
+ */
+export const longestAddress = 16 * 1024;
+
 function inDoubt(text: string): UrlViews {
   return { scheme: '', host: null, fullText: text };
 }
@@ -47,8 +55,19 @@ type RfcReading = {
   host: string;
 };
 
+// The bridge reads a URL's host quickly and then in full, and the decision reads it once more:
+// the last reading is kept, so that a long text is parsed once.
+let lastReading: { text: string; reading: RfcReading | undefined } | undefined;
+
 /** The text as RFC 3986 alone reads it; undefined when it is no URI. */
 function readRfc3986(text: string): RfcReading | undefined {
+  if (lastReading?.text === text) return lastReading.reading;
+  const reading = readRfc3986Afresh(text);
+  lastReading = { text, reading };
+  return reading;
+}
+
+function readRfc3986Afresh(text: string): RfcReading | undefined {
   const scheme = schemeOf(text);
   // A reference without a scheme (or a text whose scheme is malformed) is not a URI.
   if (scheme === undefined) return undefined;
@@ -100,6 +119,8 @@ export function urlViews(text: string): UrlViews {
       : rest.slice(0, host.length + 2).toLowerCase() === `//${host}` &&
         '/?#'.includes(rest.charAt(host.length + 2)));
   if (!readAlike) {
+    // Too long to be read twice in time: its host stays in doubt.
+    if (text.length > longestAddress) return inDoubt(text);
     // The WHATWG URL parser, which web engines follow and which the Expo runtime installs as the
     // global `URL` on the phone. It writes an IPv6 host in brackets.
     let browserHost: string | undefined;
@@ -118,6 +139,25 @@ export function urlViews(text: string): UrlViews {
   // A blob: URL has no host of its own but belongs to the origin that made it, the URL inside
   // it: read as hostless, another site's blob document would count as a page without a host and
   // show inside the app as if it were the site's.
-  if (scheme === 'blob') return { scheme, host: urlViews(text.slice(5)).host, fullText };
+  // Only an http(s) URL gives a blob: URL an origin with a host (a "blob:blob:…" has an opaque
+  // one), so the URL inside is read once, never level by level.
+  if (scheme === 'blob') {
+    const inner = text.slice(5);
+    return { scheme, host: /^https?:/i.test(inner) ? urlViews(inner).host : null, fullText };
+  }
   return { scheme, host, fullText };
+}
+
+// Escapes of what a host name is made of and of what stands before one ("/", "@", "="): the
+// others, left as they are, read as "%", which is neither.
+const hostNameEscape = /%(?:2[DdEeFf]|3[0-9Dd]|[46][0-9A-Fa-f]|[57][0-9Aa]|5[Ff])/g;
+
+/**
+ * The text with the escapes of host-name characters and of "/", "@" and "=" decoded once, in
+ * lower case: what a reader of the URL inside a query sees of the hosts in it.
+ */
+export function hostNamesDecodedOnce(lowerCaseText: string): string {
+  return lowerCaseText.replace(hostNameEscape, (escape) =>
+    String.fromCharCode(parseInt(escape.slice(1), 16)).toLowerCase(),
+  );
 }

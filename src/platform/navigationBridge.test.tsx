@@ -90,7 +90,8 @@ describe('navigation bridge through the web view component', () => {
       ['tel:+79001234567'],
       [],
     ],
-    ['telephone link without a dialler', 'tel:+79001234567', {}, false, [], ['tel:+79001234567']],
+    // No app for it: nothing loads, so no failed load brings up the offline screen.
+    ['telephone link without a dialler', 'tel:+79001234567', {}, false, [], []],
     [
       'site page that passes on a messenger link, messenger installed',
       'https://qelmar.ru/share?to=https://t.me/qelmar',
@@ -139,26 +140,29 @@ describe('navigation bridge through the web view component', () => {
     expect(site.replayed).toEqual(replayed);
   });
 
+  // Allowed only once the launcher has said that no messenger takes it.
+  const sharePage = 'https://qelmar.ru/share?to=https://t.me/qelmar';
+
   it('lets the replayed load through once, as iOS asks about it again', async () => {
     const site = renderSite({}, { replayAsksAgain: true });
-    expect(navigate('mailto:info@qelmar.ru')).toBe(false);
+    expect(navigate(sharePage)).toBe(false);
     await settle();
-    expect(site.replayed).toEqual(['mailto:info@qelmar.ru']);
+    expect(site.replayed).toEqual([sharePage]);
 
-    expect(navigate('mailto:info@qelmar.ru')).toBe(true);
+    expect(navigate(sharePage)).toBe(true);
     // A later tap on the same link is decided afresh.
-    expect(navigate('mailto:info@qelmar.ru')).toBe(false);
+    expect(navigate(sharePage)).toBe(false);
     await settle();
     expect(site.asked).toHaveLength(2);
   });
 
   it('keeps no pass on Android, whose native replay is not asked about', async () => {
     const site = renderSite({}, { replayAsksAgain: false });
-    expect(navigate('mailto:info@qelmar.ru')).toBe(false);
+    expect(navigate(sharePage)).toBe(false);
     await settle();
-    expect(site.replayed).toEqual(['mailto:info@qelmar.ru']);
+    expect(site.replayed).toEqual([sharePage]);
     // The next tap is decided afresh rather than waved through by a stale pass.
-    expect(navigate('mailto:info@qelmar.ru')).toBe(false);
+    expect(navigate(sharePage)).toBe(false);
     await settle();
     expect(site.asked).toHaveLength(2);
   });
@@ -373,7 +377,7 @@ describe('navigation bridge through the web view component', () => {
       ['a telephone link does nothing', 'tel:+7900', false],
       [
         'a data: page naming a messenger is refused, not replayed',
-        'data:text/html,<p>x</p>#t.me',
+        'data:text/html,<p>x</p>#https://t.me/x',
         false,
       ],
     ])('without frame facts: %s', async (_what, url, answer) => {

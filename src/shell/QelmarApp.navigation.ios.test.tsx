@@ -28,7 +28,11 @@ const assigned = () => loadUrl.mock.calls.map(([, url]) => url);
 
 describe('replays on iOS', () => {
   it.each([
-    ['a telephone link without a dialler', 'tel:+79001234567', 'tel:+79001234567'],
+    [
+      'a site page passing a messenger link on, no messenger',
+      'https://qelmar.ru/share?to=https://t.me/qelmar',
+      'https://qelmar.ru/share?to=https://t.me/qelmar',
+    ],
     ['a site page over http', 'http://qelmar.ru/profile', 'https://qelmar.ru/profile'],
   ])('%s is refused, replayed and let through once', async (_what, url, replayed) => {
     canOpenURL.mockResolvedValue(false);
@@ -46,7 +50,7 @@ describe('replays on iOS', () => {
     canOpenURL.mockImplementation(() => new Promise((resolve) => (answerCanOpen = resolve)));
     render(<QelmarApp />);
 
-    expect(navigate('tel:+79001234567')).toBe(false);
+    expect(navigate('https://qelmar.ru/share?to=https://t.me/qelmar')).toBe(false);
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
     expect(navigate('https://qelmar.ru/dashboard')).toBe(true);

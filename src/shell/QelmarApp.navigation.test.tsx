@@ -5,9 +5,12 @@ import WebView from 'react-native-webview';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import pageTable from '../../native/site-page-cases.json';
 import { siteOrigin } from '../config/site';
 import { applyNavigationSwitch, createWebViewSettings } from '../config/webViewSettings';
 import { webViewPropsFor } from '../platform/webViewProps';
+import handOffTable from '../testing/hand-off-links.json';
+import lookAlikeTable from '../testing/look-alike-links.json';
 import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
@@ -42,60 +45,40 @@ describe('what the engine and the launcher get from the screen', () => {
     answer: boolean,
     handedOff: string[],
     loaded: string[],
+    noApp?: boolean,
   ];
+  // The shared tables: a link for another app is answered no at once, and no load follows; a
+  // page that stays inside is let through at once where the rule needs no launcher, and else
+  // loaded again once the launcher has answered.
   const cases: Case[] = [
-    ['a site page', 'https://qelmar.ru/catalog?page=2', true, true, [], []],
-    ['a subdomain', 'https://shop.qelmar.ru/cart', true, true, [], []],
-    ['another site', 'https://example.com/news', true, false, ['https://example.com/news'], []],
-    [
-      'a look-alike host ending in the domain',
-      'https://evilqelmar.ru/login',
+    ...handOffTable.handedOn.map((c): Case => [
+      c.why,
+      c.url,
+      c.canOpen,
+      false,
+      c.handedOff === null ? [] : [c.handedOff],
+      [],
+      'noApp' in c && c.noApp,
+    ]),
+    ...handOffTable.staysInside.map((c): Case => [
+      c.why,
+      c.url,
+      c.canOpen,
+      c.asks === 0,
+      [],
+      c.asks === 0 ? [] : [c.url],
+    ]),
+    ...lookAlikeTable.cases.map((c): Case => [
+      c.why,
+      c.url,
       true,
       false,
-      ['https://evilqelmar.ru/login'],
+      c.handedOff === null ? [] : [c.handedOff],
       [],
-    ],
-    [
-      'a look-alike host starting with the domain',
-      'https://qelmar.ru.evil.example/',
-      true,
-      false,
-      ['https://qelmar.ru.evil.example/'],
-      [],
-    ],
-    [
-      'the domain as userinfo of another host',
-      'https://qelmar.ru@evil.example/',
-      true,
-      false,
-      ['https://qelmar.ru@evil.example/'],
-      [],
-    ],
-    [
-      'a telephone link, dialler present',
-      'tel:+79001234567',
-      true,
-      false,
-      ['tel:+79001234567'],
-      [],
-    ],
-    ['a telephone link, no dialler', 'tel:+79001234567', false, false, [], ['tel:+79001234567']],
-    [
-      'a messenger link',
-      'https://wa.me/79001234567',
-      true,
-      false,
-      ['https://wa.me/79001234567'],
-      [],
-    ],
-    [
-      'a messenger app link',
-      'whatsapp://send?phone=79001234567',
-      true,
-      false,
-      ['whatsapp://send?phone=79001234567'],
-      [],
-    ],
+    ]),
+    ...pageTable.cases
+      .filter((c) => c.allow)
+      .map((c): Case => [`let through late too: ${c.why}`, c.url, true, true, [], []]),
     [
       'a site page over http, loaded over https',
       'http://qelmar.ru/profile',
@@ -104,32 +87,34 @@ describe('what the engine and the launcher get from the screen', () => {
       [],
       ['https://qelmar.ru/profile'],
     ],
-    ['another site over http', 'http://example.com/', true, false, ['http://example.com/'], []],
-    // A browser would load another host from it: refused, and given to no app.
-    ['text whose host is in doubt', 'https:\\\\example.com\\', true, false, [], []],
     // Not on an http(s) whitelist: the wrapper would refuse it and open it in the system itself.
     ['a data URL shown by the engine', 'data:text/html,<p>hi</p>', true, true, [], []],
   ];
 
-  it.each(cases)('%s: %s', async (_what, url, canOpen, answer, handedOffUrls, loadedUrls) => {
-    canOpenURL.mockResolvedValue(canOpen);
-    render(<QelmarApp />);
+  it.each(cases)(
+    '%s: %j',
+    async (_what, url, canOpen, answer, handedOffUrls, loadedUrls, noApp = false) => {
+      canOpenURL.mockResolvedValue(canOpen);
+      if (noApp) openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+      render(<QelmarApp />);
 
-    expect(navigate(url)).toBe(answer);
-    await settle();
-    expect(handedOff()).toEqual(handedOffUrls);
-    expect(loaded()).toEqual(loadedUrls);
-  });
+      expect(navigate(url)).toBe(answer);
+      await settle();
+      expect(handedOff()).toEqual(handedOffUrls);
+      expect(loaded()).toEqual(loadedUrls);
+      expect(screen.queryByTestId('offline-screen')).toBeNull();
+    },
+  );
 
   it('keeps the tab’s page when a slow decision for an earlier link ends', async () => {
     let answerCanOpen: (canOpen: boolean) => void = () => {};
     canOpenURL.mockImplementation(() => new Promise((resolve) => (answerCanOpen = resolve)));
     render(<QelmarApp />);
 
-    expect(navigate('tel:+79001234567')).toBe(false);
+    expect(navigate('https://qelmar.ru/share?to=https://t.me/qelmar')).toBe(false);
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
-    // No dialler: the link would have been loaded by the engine itself.
+    // No messenger: the page would have been loaded again.
     answerCanOpen(false);
     await settle();
     expect(loaded()).toEqual(['https://qelmar.ru/profile']);

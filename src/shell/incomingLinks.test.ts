@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import appJson from '../../app.json';
 import { appScheme, isSiteHost } from '../config/site';
 import { urlViews } from '../lib/url';
+import lookAlikeTable from '../testing/look-alike-links.json';
 import { pageOfIncomingLink } from './incomingLinks';
 
 type Case = [what: string, text: unknown, loads: string | undefined];
@@ -62,19 +63,12 @@ const cases: Case[] = [
   ],
 
   ['another site', 'https://evil.example/qelmar.ru', undefined],
-  ['a lookalike host', 'https://qelmar.ru.evil.example/', undefined],
-  ['a host that only ends like the site', 'https://evilqelmar.ru/', undefined],
-  ['a Cyrillic lookalike host', 'https://qеlmar.ru/', undefined],
+  ...lookAlikeTable.cases.map((c): Case => [c.why, c.url, undefined]),
   ['a trailing-dot host', 'https://qelmar.ru./', undefined],
-  ['the site as userinfo of another host', 'https://qelmar.ru@evil.example/', undefined],
   ['userinfo before the site', 'https://evil.example@qelmar.ru/', undefined],
   ['a password before the site', 'https://a:b@qelmar.ru/', undefined],
-  ['a backslash trick', 'https://evil.example\\@qelmar.ru/', undefined],
-  ['a backslash inside the site', 'https://qelmar.ru\\@evil.example/', undefined],
   ['another port', 'https://qelmar.ru:8443/', undefined],
   ['plain http', 'http://qelmar.ru/profile', undefined],
-  ['the scheme with userinfo', 'qelmar://@evil.example', undefined],
-  ['the scheme with named userinfo', 'qelmar://user@evil.example/x', undefined],
   ['the scheme with a port', 'qelmar://profile:8080/x', undefined],
   ['the scheme with an IP literal', 'qelmar://[::1]/x', undefined],
   ['the scheme with an authority-like path', 'qelmar:////evil.example/x', undefined],

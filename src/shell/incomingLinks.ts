@@ -1,5 +1,5 @@
 import { appScheme, isSiteHost, siteOrigin } from '../config/site';
-import { urlViews } from '../lib/url';
+import { longestAddress, urlViews } from '../lib/url';
 
 /*
  * Links that open the app: the site's https pages (App Links, Universal Links) and the app's own
@@ -30,7 +30,10 @@ const isDnsName = (host: string) => host.split('.').every((label) => dnsLabel.te
 
 /** The site page an incoming link opens, in the web engine's normal form; undefined for none. */
 export function pageOfIncomingLink(text: unknown): string | undefined {
-  if (typeof text !== 'string' || unreadable.test(text)) return undefined;
+  // A text longer than any page address is none, and is not parsed.
+  if (typeof text !== 'string' || text.length > longestAddress || unreadable.test(text)) {
+    return undefined;
+  }
   const scheme = leadingScheme.exec(text)?.[1]?.toLowerCase();
   if (scheme === 'https') return sitePage(text);
   if (scheme === appScheme) {

@@ -4,6 +4,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { readInitialLink } from '../platform/incomingLinks';
 import { createRoot } from '../startUp';
+import lookAlikeTable from '../testing/look-alike-links.json';
 import { engine, webViewHost } from '../testing/webViewHost';
 
 // React Native's own Linking, with only its Android native module standing in for the phone:
@@ -76,10 +77,7 @@ const cases: [what: string, text: string, loads: string | undefined][] = [
     'https://qelmar.ru/orders/7?paid=1#receipt',
   ],
   ['the app scheme alone', 'qelmar://', 'https://qelmar.ru/'],
-  ['another host', 'https://evil.example/login', undefined],
-  ['a lookalike host', 'https://qelmar.ru.evil.example/login', undefined],
-  ['a userinfo trick', 'https://qelmar.ru@evil.example/login', undefined],
-  ['an empty-path userinfo trick', 'qelmar://@evil.example', undefined],
+  ...lookAlikeTable.cases.map((c): [string, string, undefined] => [c.why, c.url, undefined]),
   ['javascript:', 'javascript:alert(1)', undefined],
   ['empty', '', undefined],
   ['malformed', 'https://qel mar.ru/%', undefined],

@@ -4,6 +4,8 @@ import { domainToASCII, URL as NodeURL } from 'node:url';
 import { isSiteHost, siteDomain } from '../config/site';
 import { urlViews } from '../lib/url';
 import { fakeLauncher } from '../testing/fakeLauncher';
+import handOffTable from '../testing/hand-off-links.json';
+import lookAlikeTable from '../testing/look-alike-links.json';
 import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
 
 // Node's WHATWG parser stands for the browser: it is the reference implementation's family,
@@ -41,6 +43,10 @@ const schemes = [
   'about',
   'blob',
   'x-app',
+  'sms',
+  'geo',
+  'market',
+  'qelmar',
   'ht\ttps',
   'ht tps',
   '',
@@ -86,9 +92,15 @@ const hosts = [
   `a..${siteDomain}`,
   'example.com',
   'wa.me',
+  'WA.ME',
   't.me',
+  'www.t.me',
+  't.me.evil.example',
   'api.whatsapp.com',
   'start.me',
+  'chat.meeting',
+  'blank',
+  '10.0.0.1',
   '127.0.0.1',
   '0x7f.1',
   '2130706433',
@@ -118,8 +130,21 @@ const tails = [
   '',
   '/',
   '/profile',
+  '/Profile',
   '/a/../b',
+  '/x/wa.me/../y',
+  // Escaped dot segments that take a messenger host out of the normal form.
+  '/t.me/%2E%2E/y',
+  '/wa.me/%2e%2E',
   '/./t.me',
+  '/wa%2Eme',
+  '/%77a.me',
+  '/%Aapi.whatsapp.com',
+  '/press/about.media',
+  '/catalog/gift.men',
+  '/go/t.me.example',
+  '/a\\b',
+  '/%d0%9f',
   '/%2e%2e/x',
   '/\\evil.example',
   '?q=1',
@@ -135,6 +160,19 @@ const tails = [
   '/a b',
   '/%D0%9F',
 ];
+const queries = [
+  '',
+  '',
+  '',
+  '?q=1',
+  '?to=https://t.me/x',
+  '?x=WA.ME',
+  '?q=chat.meeting',
+  '?u=https%3A%2F%2Ft.me%2Fx',
+  '?u=https%253A%252F%252Ft.me',
+  '?to=@t.me',
+];
+const fragments = ['', '', '', '#top', '#t.me', '# '];
 // Anything that parsers strip, fold or stop at, put anywhere in the text.
 const noise = [
   '\t',
@@ -166,22 +204,46 @@ const noise = [
 
 const urlLike = fc
   .record({
-    scheme: fc.constantFrom(...schemes),
+    // undefined: no scheme at all, as in "qelmar.ru/profile".
+    scheme: fc.constantFrom<string | undefined>(...schemes, undefined),
     slashes: fc.constantFrom(...slashes),
     userinfo: fc.constantFrom(...userinfo),
     host: fc.constantFrom(...hosts),
     port: fc.constantFrom(...ports),
     tail: fc.constantFrom(...tails),
+    query: fc.constantFrom(...queries),
+    fragment: fc.constantFrom(...fragments),
     inserts: fc.array(fc.tuple(fc.nat(), fc.constantFrom(...noise)), { maxLength: 3 }),
   })
-  .map(({ scheme, slashes, userinfo, host, port, tail, inserts }) => {
-    let text = `${scheme}:${slashes}${userinfo}${host}${port}${tail}`;
+  .map(({ scheme, slashes, userinfo, host, port, tail, query, fragment, inserts }) => {
+    const start = scheme === undefined ? '' : `${scheme}:${slashes}`;
+    let text = `${start}${userinfo}${host}${port}${tail}${query}${fragment}`;
     for (const [at, piece] of inserts) {
       const i = at % (text.length + 1);
       text = text.slice(0, i) + piece + text.slice(i);
     }
     return text;
   });
+
+// Addresses on the site's hosts, where the quick answer takes its shortcut: every piece that
+// changes a URL's normal form or names a messenger, after a host the shortcut reads.
+const siteUrlLike = fc
+  .record({
+    scheme: fc.constantFrom('https://', 'http://', 'HTTPS://'),
+    host: fc.constantFrom(
+      siteDomain,
+      `www.${siteDomain}`,
+      siteDomain.toUpperCase(),
+      `${siteDomain}.`,
+    ),
+    port: fc.constantFrom('', '', ':443', ':8080'),
+    tail: fc.constantFrom(...tails),
+    query: fc.constantFrom(...queries),
+    fragment: fc.constantFrom(...fragments),
+  })
+  .map(({ scheme, host, port, tail, query, fragment }) =>
+    [scheme, host, port, tail, query, fragment].join(''),
+  );
 
 // Fixed seed: a failure names the same text on every run, shrunk to its smallest form.
 const runs = { seed: 20261220, numRuns: 4000 };
@@ -203,16 +265,24 @@ describe('the navigation decision, held against a browser over generated text', 
     );
   });
 
+  // The one check that the quick answer agrees with the full decision: over generated text, and
+  // first over every address of the shared tables.
+  const tableUrls = [
+    ...handOffTable.handedOn,
+    ...handOffTable.staysInside,
+    ...lookAlikeTable.cases,
+  ].map(({ url }): [string] => [url]);
+
   it('allows at once exactly what the decision allows as it is, without the launcher', async () => {
     await fc.assert(
-      fc.asyncProperty(urlLike, async (text) => {
+      fc.asyncProperty(fc.oneof(urlLike, siteUrlLike), async (text) => {
         const fake = fakeLauncher();
         const answer = await decideNavigation(text, fake.launcher).catch(() => 'failed');
         const untouched = fake.asked.length === 0 && fake.handedOff.length === 0;
         const atOnce = answer === 'allow' && untouched && secureSitePage(text) === undefined;
         expect(isAllowedAtOnce(text)).toBe(atOnce);
       }),
-      runs,
+      { ...runs, examples: tableUrls },
     );
   });
 

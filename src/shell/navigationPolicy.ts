@@ -1,19 +1,46 @@
 import { isInAppHost, isSiteHost, signInHosts, siteOrigin } from '../config/site';
-import { rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
+import {
+  hostNamesDecodedOnce,
+  rfc3986Host,
+  schemeOf,
+  urlViews,
+  type UrlViews,
+} from '../lib/url';
 import type { LinkLauncher, NavigationDecision } from './types';
 
 /** Schemes that always belong to another app, compared with the whole scheme. */
 export const externalSchemes = ['tel', 'whatsapp', 'tg', 'mailto'] as const;
 
 /**
- * WhatsApp's and Telegram's short-link hosts and WhatsApp's API host. They are looked for
- * anywhere in the URL, not only in its host, so a page that passes one on in its query is
- * offered to the messenger too.
+ * WhatsApp's and Telegram's short-link hosts and WhatsApp's API host. They count wherever they
+ * stand as a host name, not only in the URL's host, so a page that passes one on in its query is
+ * offered to the messenger too (`mentionsMessenger`).
  */
 export const messengerHosts = ['wa.me', 't.me', 'api.whatsapp.com'] as const;
 
+/**
+ * Schemes the web engine loads itself: web pages, the pages it makes (blank, data, blob, script
+ * URLs) and the app's local files. A link of any other scheme is for another app (`sms:`, `geo:`,
+ * `market:`, a bank's own scheme): loaded in the view, it would only fail, and the offline screen
+ * would say the network is down. `content:` is left out as well: the app never loads it, and a
+ * page that names one wants the file opened, which the phone's viewer does.
+ */
+export const engineSchemes = [
+  'http',
+  'https',
+  'about',
+  'data',
+  'blob',
+  'javascript',
+  'file',
+] as const;
+
 function isExternalScheme(scheme: string): boolean {
   return (externalSchemes as readonly string[]).includes(scheme);
+}
+
+function isEngineScheme(scheme: string): boolean {
+  return (engineSchemes as readonly string[]).includes(scheme);
 }
 
 /** Whether the text starts with one of `externalSchemes`, in any letter case. */
@@ -21,8 +48,23 @@ export function hasExternalScheme(text: string): boolean {
   return isExternalScheme(schemeOf(text) ?? '');
 }
 
-function mentionsMessenger(text: string): boolean {
-  return messengerHosts.some((host) => text.includes(host));
+// A messenger host where it stands as a host name: at the start, after "/" (so after "//"), "@",
+// "=" or a dot (a subdomain), and not followed by more of a host name. Inside a longer word
+// ("/press/about.media", "?q=chat.meeting") it is no host. One pass over the text, no
+// backtracking beyond the host's own letters.
+const messengerHostName = new RegExp(
+  `(?:^|[/@=.])(?:${messengerHosts.map((host) => host.replace(/\./g, '\\.')).join('|')})(?![a-z0-9_-]|\\.[a-z0-9_-])`,
+);
+
+/**
+ * Whether a messenger host stands in the text as a host name, in any letter case, as written or
+ * with its escapes decoded once: a page that passes a link on in its query escapes it
+ * ("?u=https%3A%2F%2Ft.me%2Fx"), and the messenger reads it decoded.
+ */
+export function mentionsMessenger(text: string): boolean {
+  const lower = text.toLowerCase();
+  if (messengerHostName.test(lower)) return true;
+  return lower.includes('%') && messengerHostName.test(hostNamesDecodedOnce(lower));
 }
 
 function isSpecial({ scheme, fullText }: UrlViews): boolean {
@@ -34,8 +76,15 @@ function isInsideHost(host: string): boolean {
   return isSiteHost(host) || isInAppHost(host);
 }
 
-function staysInside({ host }: UrlViews): boolean {
-  return host === '' || (host !== null && isInsideHost(host));
+// A link of another scheme on the site's host (`ftp:`, the app's own `qelmar:`) is no page the
+// engine can show either.
+function staysInside({ scheme, host }: UrlViews): boolean {
+  return isEngineScheme(scheme) && (host === '' || (host !== null && isInsideHost(host)));
+}
+
+/** A link without a host that the engine cannot load: another app's (`sms:`, `geo:`). */
+function isOtherAppsHostlessLink({ scheme, host }: UrlViews): boolean {
+  return host === '' && !isEngineScheme(scheme);
 }
 
 /**
@@ -103,12 +152,24 @@ export async function decideNavigation(
     return 'cancel';
   }
 
-  if (isSpecial(views) && (await launcher.canOpen(views.fullText))) {
-    await launcher.openInOtherApp(views.fullText);
-    return 'cancel';
+  if (isSpecial(views)) {
+    if (await launcher.canOpen(views.fullText)) {
+      await launcher.openInOtherApp(views.fullText);
+      return 'cancel';
+    }
+    // A link of the dialler, the mail app or a messenger on a phone without one: the launcher
+    // sees these schemes (the link-queries plugin), so its no is the answer.
+    if (isOtherAppsHostlessLink(views)) return 'cancel';
   }
   if (staysInside(views)) return 'allow';
 
+  if (isOtherAppsHostlessLink(views)) {
+    // Offered to whichever app takes the scheme, without asking first: the launcher only sees the
+    // schemes the app declares, so for any other its no would be said without looking. No app
+    // taking it is no failure: nothing happens, and the page stays.
+    await launcher.openInOtherApp(views.fullText).catch(() => {});
+    return 'cancel';
+  }
   await launcher.openInOtherApp(views.fullText);
   return 'cancel';
 }

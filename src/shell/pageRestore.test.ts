@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { URL as NodeURL } from 'node:url';
 
 import { isSiteHost } from '../config/site';
+import { longestAddress } from '../lib/url';
 import {
   firstPage,
   isOneTimePage,
@@ -137,33 +138,153 @@ describe('firstPage', () => {
   });
 });
 
+// The one-time shapes, each as a site would write it: never kept, never opened again.
+const oneTimePages: [why: string, url: string][] = [
+  ['a sign-in page', 'https://qelmar.ru/login?next=/profile'],
+  ['a sign-in page, escaped', 'https://qelmar.ru/log%69n'],
+  ['a sign-in page, escaped in capitals', 'https://qelmar.ru/LOG%49N'],
+  ['a sign-in page, a slash escaped', 'https://qelmar.ru/account%2Fsignin'],
+  ['an OAuth answer', 'https://qelmar.ru/auth/callback?code=abc&state=xyz'],
+  ['a sign-in ticket', 'https://qelmar.ru/profile?ticket=ST-1'],
+  ['a token, any case', 'https://qelmar.ru/profile?authToken=1'],
+  ['an access token', 'https://qelmar.ru/?access_token=1'],
+  ['a token in the fragment', 'https://qelmar.ru/#access_token=1&token_type=bearer'],
+  ['a token after a hash route', 'https://qelmar.ru/#/account?token=1'],
+  ['an escaped parameter name', 'https://qelmar.ru/profile?%74oken=1'],
+  ['an auth code', 'https://qelmar.ru/profile?auth_code=5a1'],
+  ['a verification code', 'https://qelmar.ru/phone?verification_code=1234'],
+  ['a session id', 'https://qelmar.ru/cart?sessionid=abc'],
+  ['a session id, another spelling', 'https://qelmar.ru/cart?session_id=abc'],
+  ['a session id as a path parameter', 'https://qelmar.ru/cart;jsessionid=abc'],
+  ['a password reset link', 'https://qelmar.ru/password/reset?key=9f8e7d'],
+  ['a password reset link, one segment', 'https://qelmar.ru/reset-password/9f8e7d'],
+  ['a reset key alone', 'https://qelmar.ru/account?key=9f8e7d'],
+  ['an email verification link', 'https://qelmar.ru/verify-email/9f8e7d6c5b4a'],
+  ['a confirmation link', 'https://qelmar.ru/confirm/9f8e7d6c5b4a'],
+  ['an activation link', 'https://qelmar.ru/account/activate/9f8e7d'],
+  ['a verification link in a hash route', 'https://qelmar.ru/#/verify/9f8e7d'],
+  ['a magic sign-in link', 'https://qelmar.ru/magic-link/9f8e7d'],
+  ['a web token in the path', 'https://qelmar.ru/s/eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln'],
+  ['a web token as a value', 'https://qelmar.ru/go?t=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln'],
+  ['a payment result', 'https://qelmar.ru/orders/7?paid=1'],
+  ['a payment status', 'https://qelmar.ru/orders/7?status=paid'],
+  ['a payment status, escaped', 'https://qelmar.ru/orders/7?status=%50aid'],
+  ['a payment that failed', 'https://qelmar.ru/orders/7?result=declined'],
+  ['a payment id', 'https://qelmar.ru/orders/7?payment_id=9'],
+  ['a payment status, hyphenated', 'https://qelmar.ru/orders/7?Payment-Status=ok'],
+  ['a transaction id', 'https://qelmar.ru/orders/7?transactionId=9'],
+  ['an order status', 'https://qelmar.ru/orders/7?order_status=success'],
+  ['a checkout step', 'https://qelmar.ru/Checkout/done'],
+  ['a payment page', 'https://qelmar.ru/pay/confirm'],
+  ['a page after payment', 'https://qelmar.ru/orders/7/success'],
+  ['a thank-you page', 'https://qelmar.ru/thank-you'],
+  ['a fragment of parameters, the ticket second', 'https://qelmar.ru/#x=1&token=2'],
+  ['a fragment of parameters alone', 'https://qelmar.ru/#?token=1'],
+  ['a reset step in a hash route', 'https://qelmar.ru/#/account/reset'],
+  ['a sign-in step in a hashbang route', 'https://qelmar.ru/#!/login'],
+  ['an auth code, one word', 'https://qelmar.ru/phone?authcode=1234'],
+  ['a payment parameter alone', 'https://qelmar.ru/orders/7?payment=1'],
+  ['an order status, one word', 'https://qelmar.ru/orders/7?orderstatus=ok'],
+  ['a cancelled payment', 'https://qelmar.ru/orders/7?status=cancelled'],
+  ['a canceled payment', 'https://qelmar.ru/orders/7?result=canceled'],
+  ['a session id, one word', 'https://qelmar.ru/cart?x_sessionid=abc'],
+];
+
+// Each word of the flows that a path segment may be, in the spellings sites use.
+const oneTimeSegments = [
+  'login',
+  'log-in',
+  'log_in',
+  'logout',
+  'log-off',
+  'signin',
+  'sign-in',
+  'sign_out',
+  'signon',
+  'auth',
+  'authorize',
+  'authorise',
+  'authenticate',
+  'oauth',
+  'oauth2',
+  'openid',
+  'sso',
+  'saml',
+  'saml2',
+  'callback',
+  'pay',
+  'payment',
+  'payments',
+  'paid',
+  'checkout',
+  'success',
+  'fail',
+  'failed',
+  'failure',
+  'thank-you',
+  'thankyou',
+  'thanks',
+  'reset',
+  'password-reset',
+  'reset-password',
+  'forgot-password',
+  'verify',
+  'verification',
+  'verify-phone',
+  'confirm',
+  'confirmation',
+  'confirm-email',
+  'activate',
+  'activation',
+  'activate-account',
+  'magic-link',
+  'magiclink',
+  'otp',
+  '2fa',
+  'mfa',
+  'unsubscribe',
+];
+
 describe('isOneTimePage', () => {
-  it.each([
-    'https://qelmar.ru/login?next=/profile',
-    'https://qelmar.ru/auth/callback?code=abc&state=xyz',
-    'https://qelmar.ru/profile?ticket=ST-1',
-    'https://qelmar.ru/profile?authToken=1',
-    'https://qelmar.ru/?access_token=1',
-    'https://qelmar.ru/#access_token=1&token_type=bearer',
-    'https://qelmar.ru/#/account?token=1',
-    'https://qelmar.ru/orders/7?paid=1',
-    'https://qelmar.ru/orders/7?payment_id=9',
-    'https://qelmar.ru/orders/7?Payment-Status=ok',
-    'https://qelmar.ru/Checkout/done',
-    'https://qelmar.ru/pay/confirm',
-    'https://qelmar.ru/profile?%74oken=1',
-  ])('%s only makes sense once', (url) => {
+  it.each(oneTimePages)('%s only makes sense once: %s', (_why, url) => {
     expect(isOneTimePage(url)).toBe(true);
   });
 
+  it.each(oneTimeSegments)('a path segment %j only makes sense once', (segment) => {
+    expect(isOneTimePage(`https://qelmar.ru/account/${segment}`)).toBe(true);
+    expect(isOneTimePage(`https://qelmar.ru/account/${segment.toUpperCase()}`)).toBe(true);
+  });
+
+  it('reads an address up to the longest a server takes, and refuses a longer one', () => {
+    const page = (length: number) => `https://qelmar.ru/?q=${'a'.repeat(length - 21)}`;
+    expect(page(longestAddress)).toHaveLength(longestAddress);
+    expect(isOneTimePage(page(longestAddress))).toBe(false);
+    expect(isOneTimePage(page(longestAddress + 1))).toBe(true);
+  });
+
   it.each([
-    'https://qelmar.ru/',
-    'https://qelmar.ru/catalog/42?sort=price&page=2',
-    'https://qelmar.ru/orders/7',
-    'https://qelmar.ru/profile#settings',
-    'https://qelmar.ru/blog/login-tips-for-shoppers',
-    'https://qelmar.ru/search?q=token',
-  ])('%s can be opened again', (url) => {
+    ['the start page', 'https://qelmar.ru/'],
+    ['a list with its place', 'https://qelmar.ru/catalog/42?sort=price&page=2'],
+    ['an order', 'https://qelmar.ru/orders/7'],
+    ['a place in a page', 'https://qelmar.ru/profile#settings'],
+    [
+      'a word of the flow inside a longer segment',
+      'https://qelmar.ru/blog/login-tips-for-shoppers',
+    ],
+    ['a search for a word of the flow', 'https://qelmar.ru/search?q=token'],
+    ['a list of orders by status', 'https://qelmar.ru/orders?status=delivered'],
+    [
+      'a sign-in word escaped twice, which the server reads as "log%69n"',
+      'https://qelmar.ru/log%2569n',
+    ],
+    ['a product code', 'https://qelmar.ru/catalog?country_code=ru'],
+    ['a word of the flow at the end of a longer segment', 'https://qelmar.ru/catalog/blogin'],
+    ['a word of the flow at the start of a longer segment', 'https://qelmar.ru/paymentoptions'],
+    ['a parameter named like a ticket, and more', 'https://qelmar.ru/docs?tokenizer=1'],
+    ['a search by keyword', 'https://qelmar.ru/search?keyword=shoes'],
+    ['orders not yet paid', 'https://qelmar.ru/orders?status=unpaid'],
+    ['a route with its own query', 'https://qelmar.ru/#/orders?page=2'],
+  ])('%s can be opened again: %s', (_why, url) => {
     expect(isOneTimePage(url)).toBe(false);
   });
 });
@@ -177,6 +298,14 @@ describe('keptPageOf', () => {
     });
   });
 
+  it('keeps the fingerprint of a link up to the longest address, and none of a longer one', () => {
+    const link = (length: number) => `https://qelmar.ru/?q=${'a'.repeat(length - 21)}`;
+    expect(keptPageOf(undefined, link(longestAddress), now).launchLink).toBe(
+      linkFingerprint(link(longestAddress)),
+    );
+    expect(keptPageOf(undefined, link(longestAddress + 1), now)).toEqual({ keptAt: now });
+  });
+
   it('keeps no address for a one-time page, and no link at all without one', () => {
     expect(keptPageOf('https://qelmar.ru/orders/7?paid=1', undefined, now)).toEqual({
       keptAt: now,
@@ -184,14 +313,19 @@ describe('keptPageOf', () => {
   });
 
   it('tells links apart without writing down what they carry', () => {
+    // Of one length, so that a fingerprint of the length alone would fail too.
+    const ticket = fc.stringMatching(/^[A-Za-z0-9]{16}$/);
     fc.assert(
-      fc.property(fc.webPath(), fc.stringMatching(/^[A-Za-z0-9]{12,24}$/), (path, ticket) => {
-        const link = `https://qelmar.ru${path}?ticket=${ticket}`;
-        const text = JSON.stringify(keptPageOf(link, link, now));
-        expect(text).not.toContain(ticket);
-        expect(linkFingerprint(link)).toBe(linkFingerprint(`${link}`));
-        expect(linkFingerprint(link)).not.toBe(linkFingerprint(`${link}x`));
-      }),
+      fc.property(
+        fc.webPath(),
+        fc.uniqueArray(ticket, { minLength: 2, maxLength: 2 }),
+        (path, [one, other]) => {
+          const link = (t: string) => `https://qelmar.ru${path}?ticket=${t}`;
+          const text = JSON.stringify(keptPageOf(link(one!), link(one!), now));
+          expect(text).not.toContain(one);
+          expect(linkFingerprint(link(one!))).not.toBe(linkFingerprint(link(other!)));
+        },
+      ),
       { seed: 21, numRuns: 300 },
     );
   });
@@ -228,20 +362,42 @@ describe('pageToKeep, for any address', () => {
     );
   });
 
-  it('a launch link always wins over the kept page', () => {
+  // The one launch link that does not win is the old one: the link a recreated screen is given
+  // again, which the kept page's fingerprint names. The generated kept pages name the link, another
+  // link or none.
+  it('a launch link wins over the kept page unless a recreated screen was kept with it', () => {
     fc.assert(
       fc.property(
         sitePaths,
         anyUrl,
+        fc.constantFrom('same', 'other', 'none'),
         fc.boolean(),
         fc.integer({ min: -restoreWithinMs, max: 2 * restoreWithinMs }),
-        (path, keptUrl, recreated, age) => {
+        (path, keptUrl, keptWith, recreated, age) => {
           const link = `https://qelmar.ru${path}`;
-          const page = firstPage({ launchLink: link, recreated, kept: keptAgo(keptUrl, age), now });
-          expect(page).toBe(new NodeURL(link).href);
+          const keptLink = { same: link, other: `${link}x`, none: undefined }[keptWith];
+          const kept = keptAgo(keptUrl, age, keptLink);
+          const page = firstPage({ launchLink: link, recreated, kept, now });
+          const withoutLink = firstPage({ launchLink: undefined, recreated, kept, now });
+          expect(page).toBe(
+            recreated && keptWith === 'same' ? withoutLink : new NodeURL(link).href,
+          );
         },
       ),
       { seed: 21, numRuns: 500 },
+    );
+  });
+
+  it('never keeps a page with a ticket in it, wherever the ticket stands', () => {
+    const shape = fc.constantFrom(...oneTimePages.map(([, url]) => new NodeURL(url)));
+    fc.assert(
+      fc.property(shape, sitePaths, fc.webQueryParameters(), (oneTime, path, query) => {
+        // The one-time page's own parts, after a page of the site's and with more in its query.
+        const url = `https://qelmar.ru${path.replace(/\/$/, '')}${oneTime.pathname}?${query}&${oneTime.search.slice(1)}${oneTime.hash}`;
+        expect(pageToKeep(url)).toBeUndefined();
+        expect(keptPageOf(url, url, now).url).toBeUndefined();
+      }),
+      { seed: 21, numRuns: 1000 },
     );
   });
 

@@ -1,4 +1,5 @@
 import { siteOrigin } from '../config/site';
+import { longestAddress } from '../lib/url';
 import { pageOfIncomingLink } from './incomingLinks';
 
 /*
@@ -41,59 +42,107 @@ export type FirstPageInput = {
   now: number;
 };
 
-// Addresses that only make sense once: a sign-in ticket or token, an OAuth answer, a payment's
-// result. Opening one again would replay the sign-in or show a payment as just made, and such
-// addresses are not kept at all, so no ticket lies in the app's files. The test is broad on
-// purpose: a page wrongly taken for one costs a start page, a missed one a replayed ticket.
-const oneTimeSegments = new Set([
-  'login',
-  'logout',
-  'signin',
-  'signout',
-  'auth',
-  'oauth',
-  'sso',
-  'callback',
-  'pay',
-  'payment',
-  'payments',
-  'checkout',
-]);
-const oneTimeParam =
-  /(?:token|ticket)$|^(?:code|state|sid|session|otp|auth|paid|payment(?:[_-]?\w+)?|order[_-]?status)$/i;
+// Addresses that only make sense once: a sign-in ticket or token, an OAuth answer, a reset or
+// verification link, a session id, a payment's result. Opening one again would replay the sign-in
+// or show a payment as just made, and such addresses are not kept at all, so no ticket lies in
+// the app's files. The test is broad on purpose: a page wrongly taken for one costs a start page,
+// a missed one a replayed ticket. The page is not kept without its query instead: that is
+// another page (a search without its words, the first page of a list), and one-time links carry
+// their ticket in the path as often ("/verify-email/<token>").
+//
+// Every part is read as the server reads it, its escapes decoded once ("/log%69n" is "/login"),
+// in lower case. All patterns are anchored or end at "$", so each takes time linear in its text.
 
-/** The names of the parameters in a query or fragment ("a=1&b" gives a, b). */
-function parameterNames(part: string): string[] {
-  return part
-    .split(/[&;]/)
-    .map((pair) => pair.split('=', 1)[0] ?? '')
-    .map((name) => {
-      try {
-        return decodeURIComponent(name.replace(/\+/g, ' '));
-      } catch {
-        return name;
-      }
-    });
+/** Path segments (and words of a hash route) that name a step of a sign-in or payment flow. */
+const oneTimeSegment =
+  /^(?:log[-_]?(?:in|out|off)|sign[-_]?(?:in|out|on|off)|auth(?:orize|orise|enticate)?|oauth2?|openid|sso|saml2?|callback|pay(?:ments?)?|paid|checkout|success|fail(?:ed|ure)?|thank[-_]?you|thanks|(?:password[-_]?)?reset(?:[-_]?password)?|forgot[-_]?password|verif(?:y|ication)(?:[-_][a-z]+)?|confirm(?:ation)?(?:[-_][a-z]+)?|activat(?:e|ion)(?:[-_][a-z]+)?|magic[-_]?link|otp|2fa|mfa|unsubscribe)$/;
+
+/** Parameter names that carry a ticket, a session or a payment's result. */
+const oneTimeNames = [
+  // access_token, authToken, reset_password_token, ticket, client_secret, nonce...
+  /(?:token|ticket|secret|nonce|signature|hmac|otp|password)$/,
+  /^(?:code|state|sid|sessid|session|jsessionid|phpsessid|key|sig|hash|auth|paid)$/,
+  /session[-_]?id$/,
+  // auth_code, verification_code, activation_key, reset_key...
+  /(?:auth|access|verification|verify|confirm|confirmation|reset|activation|login|sms)[-_]?(?:code|key)$/,
+  // payment_id, paymentStatus, order_status, transaction_id, txn_id...
+  /^(?:payment|transaction|txn)(?:[-_]?[a-z0-9]+)?$/,
+  /^order[-_]?status$/,
+];
+/** A result parameter that reads as a payment's outcome: "?status=paid". */
+const resultName = /^(?:status|result|outcome|payment[-_]?status)$/;
+const paymentOutcome =
+  /^(?:paid|success|succeeded|successful|ok|fail|failed|failure|declined|cancell?ed|error|approved|completed?|refunded)$/;
+/** A JSON Web Token, a credential wherever it stands. */
+const webToken = /^eyj[a-z0-9_-]*\.[a-z0-9_-]*\./;
+
+/** The text as a server reads it: escapes decoded once, "+" left to the caller; lower case. */
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text).toLowerCase();
+  } catch {
+    // A "%" that starts no escape, or escapes that are no UTF-8: each byte escape alone.
+    return text
+      .replace(/%([0-9A-Fa-f]{2})/g, (_escape, hex: string) =>
+        String.fromCharCode(parseInt(hex, 16)),
+      )
+      .toLowerCase();
+  }
 }
 
-/** True for an address that carries a sign-in ticket or a payment result (see above). */
+/** Path segments ("a/b;c=1" gives a, b) and the parameters among them (c=1), decoded. */
+function readPath(path: string, params: [string, string][]): string[] {
+  const segments: string[] = [];
+  for (const piece of decodedOnce(path).split(/[/;]/)) {
+    const eq = piece.indexOf('=');
+    if (eq < 0) segments.push(piece);
+    else params.push([piece.slice(0, eq), piece.slice(eq + 1)]);
+  }
+  return segments;
+}
+
+/** The parameters of a query or fragment ("a=1&b" gives [a, 1], [b, '']), decoded. */
+function readParams(part: string, params: [string, string][]) {
+  for (const pair of part.split(/[&;]/)) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const [name, value] = eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)];
+    params.push([decodedOnce(name.replace(/\+/g, ' ')), decodedOnce(value.replace(/\+/g, ' '))]);
+  }
+}
+
+/** True for an address that carries a ticket, a session or a payment's result (see above). */
 export function isOneTimePage(url: string): boolean {
+  // Longer than any page address: nothing to open again, and not worth parsing.
+  if (url.length > longestAddress) return true;
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return true;
   }
-  const segments = parsed.pathname
-    .split('/')
-    .map((segment) => segment.toLowerCase())
-    .filter((segment) => segment !== '');
-  if (segments.some((segment) => oneTimeSegments.has(segment))) return true;
-  const names = [
-    ...parameterNames(parsed.search.slice(1)),
-    ...parameterNames(parsed.hash.slice(1).replace(/^[!/]*[^?&=]*\?/, '')),
-  ];
-  return names.some((name) => oneTimeParam.test(name));
+  const params: [string, string][] = [];
+  const segments = readPath(parsed.pathname, params);
+  readParams(parsed.search.slice(1), params);
+  // A fragment is a hash route ("#/account/verify?token=1", "#!/orders"), a list of parameters
+  // ("#access_token=1&token_type=bearer"), or a place in the page ("#reviews").
+  const hash = parsed.hash.slice(1);
+  const ask = hash.indexOf('?');
+  const route = ask < 0 ? hash : hash.slice(0, ask);
+  if (/[=&]/.test(route)) readParams(hash, params);
+  else {
+    segments.push(...readPath(route, params));
+    if (ask >= 0) readParams(hash.slice(ask + 1), params);
+  }
+  return (
+    segments.some((segment) => oneTimeSegment.test(segment) || webToken.test(segment)) ||
+    params.some(
+      ([name, value]) =>
+        oneTimeNames.some((pattern) => pattern.test(name)) ||
+        webToken.test(value) ||
+        (resultName.test(name) && paymentOutcome.test(value)),
+    )
+  );
 }
 
 /**
@@ -133,7 +182,11 @@ export function keptPageOf(
   now: number,
 ): KeptPage {
   const url = pageToKeep(pageAddress);
-  const launchLink = linkFingerprint(lastLink);
+  // A link longer than any page address opens no page, so whether it is an old one never matters.
+  const launchLink =
+    lastLink !== undefined && lastLink.length > longestAddress
+      ? undefined
+      : linkFingerprint(lastLink);
   return {
     ...(url === undefined ? {} : { url }),
     keptAt: now,
@@ -146,9 +199,13 @@ export function keptPageOf(
  * the kept page if it is recent and still one to keep; otherwise the start page.
  */
 export function firstPage({ launchLink, recreated, kept, now }: FirstPageInput): string {
-  const stale = recreated && kept !== undefined && linkFingerprint(launchLink) === kept.launchLink;
-  const linked = stale ? undefined : pageOfIncomingLink(launchLink);
-  if (linked !== undefined) return linked;
+  const linked = pageOfIncomingLink(launchLink);
+  const stale =
+    linked !== undefined &&
+    recreated &&
+    kept !== undefined &&
+    linkFingerprint(launchLink) === kept.launchLink;
+  if (linked !== undefined && !stale) return linked;
   if (!recreated || kept === undefined) return siteOrigin;
   const age = now - kept.keptAt;
   // A clock set back makes the age negative: nothing says how old the page is.

@@ -31,7 +31,7 @@ export const addresses: Record<Kind, string> = {
   'market:': 'market://details?id=ru.sberbankmobile',
   // A page of the frame's own that names a messenger host, so that the rule's messenger test
   // takes it for special; no app opens it, and the rule allows host-less text.
-  'data:': 'data:text/html;base64,PHA+eDwvcD4=#t.me',
+  'data:': 'data:text/html;base64,PHA+eDwvcD4=#https://t.me/qelmar',
   'javascript:': 'javascript:alert(document.cookie)',
   'intent:': 'intent://pay#Intent;scheme=sberpay;package=ru.sberbankmobile;end',
   'form post': 'https://pay.example.com/3ds',

@@ -19,9 +19,11 @@ public final class SiteGeolocationPolicy {
             Pattern.compile("([a-z0-9]([a-z0-9-]*[a-z0-9])?\\.)*[a-z0-9]([a-z0-9-]*[a-z0-9])?");
     // An https URL's origin: everything up to the first character that ends the authority.
     private static final Pattern HTTPS_ORIGIN = Pattern.compile("(?i)https://[^/?#]*");
-    // The app's messengerHosts (src/shell/navigationPolicy.ts), looked for anywhere in the URL as
-    // the app does: a site page that names one may be offered to the messenger, so it never loads
-    // before the app has decided. Keep the two lists the same.
+    // The app's messengerHosts (src/shell/navigationPolicy.ts), looked for anywhere in the URL: a
+    // site page that names one may be offered to the messenger, so it never loads before the app
+    // has decided. The app counts a host only where it stands as a host name; this test is
+    // broader, and a page it holds back loads once the app has answered. Keep the two lists the
+    // same.
     private static final String[] MESSENGER_HOSTS = {"wa.me", "t.me", "api.whatsapp.com"};
 
     private SiteGeolocationPolicy() {}
