@@ -1,11 +1,5 @@
 import { isInAppHost, isSiteHost, signInHosts, siteOrigin } from '../config/site';
-import {
-  hostNamesDecodedOnce,
-  rfc3986Host,
-  schemeOf,
-  urlViews,
-  type UrlViews,
-} from '../lib/url';
+import { hostNamesDecodedOnce, rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
 import type { LinkLauncher, NavigationDecision } from './types';
 
 /** Schemes that always belong to another app, compared with the whole scheme. */
