@@ -28,8 +28,9 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // The provider and every reader must share one context: the package's main entry is another
-    // module instance than the one the provider comes from, and its insets would never arrive.
+    // The provider and every reader must share one context: a reader that takes the package by
+    // another path (one of its src/ or lib/ files) gets another module instance than the
+    // provider's, and its insets never arrive. src/platform/safeArea.ts is the one import.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/safeArea.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -40,6 +41,29 @@ module.exports = defineConfig([
             {
               name: 'react-native-safe-area-context',
               message: "Import from src/platform/safeArea, the provider's own module.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-safe-area-context/*'],
+              message: "Import from src/platform/safeArea, the provider's own module.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // That one import takes the package's entry, the module the phones and the tests both load.
+    files: ['src/platform/safeArea.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-safe-area-context/*'],
+              message: "Import the package's entry point, 'react-native-safe-area-context'.",
             },
           ],
         },

@@ -2,14 +2,12 @@
 // wrapper, native glue); files named *.ios.test.* and *.web.test.* run under their own preset
 // so Platform.OS and the platform-suffixed modules resolve as they do on that platform.
 const shared = {
-  // The app imports react-native-webview's sources as Metro resolves them (its "react-native"
-  // entry); Jest loads the compiled copy, so both must name the same module instances.
+  // The app imports react-native-webview's native component definition from the package's src/
+  // (src/platform/SiteWebView.tsx): the package is patched, and its public entry does not export
+  // the native commands the app needs. Metro resolves src/, as the package's "react-native" entry
+  // does; Jest loads the package's compiled lib/, so both paths must name the same module.
   moduleNameMapper: {
     '^react-native-webview/src/(.*)$': 'react-native-webview/lib/$1',
-    // The app takes the safe-area modules it uses one by one (src/platform/safeArea.ts); tests
-    // get them from the package's entry, which jest.setup.ts mocks.
-    '^react-native-safe-area-context/src/(SafeAreaContext|InitialWindow)$':
-      'react-native-safe-area-context',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [

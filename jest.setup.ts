@@ -18,8 +18,9 @@ jest.mock(
 
 // jest-expo's automatic mock of expo-network's native module answers `addListener` with nothing,
 // so a subscription could not even be removed. This stand-in is what the phone's module is to the
-// library's JS: an Expo event emitter that sends 'onNetworkStateChanged' with a NetworkState, and
-// a first reading (online until a test says otherwise). Named with its extension so that the web
+// library's JS, which the app calls through `addNetworkStateListener` and `getNetworkStateAsync`:
+// an Expo event emitter that sends 'onNetworkStateChanged' with a NetworkState, and a first
+// reading (online until a test says otherwise). Named with its extension so that the web
 // project, where the library loads ExpoNetwork.web.js, keeps the browser's own module.
 jest.mock('expo-network/build/ExpoNetwork.js', () => {
   const { NativeModule } = (globalThis as { expo?: { NativeModule?: new () => object } }).expo!;

@@ -1,5 +1,4 @@
-import type { NetworkState } from 'expo-network';
-import ExpoNetwork from 'expo-network/build/ExpoNetwork';
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
@@ -20,18 +19,6 @@ export function onlineOf(state: NetworkState | null | undefined): boolean | unde
  * is asked for once; an event that arrives before its answer is newer, and the answer is then
  * dropped. In a browser expo-network reads `navigator.onLine` and its online/offline events.
  */
-// expo-network's own module (ExpoNetwork.web.js in a browser), without the package's entry: the
-// entry's other readings and hooks would add about 1.3 KB of JS to the bundle for two calls.
-const network = ExpoNetwork as {
-  addListener(
-    event: 'onNetworkStateChanged',
-    listener: (state: NetworkState) => void,
-  ): {
-    remove(): void;
-  };
-  getNetworkStateAsync(): Promise<NetworkState>;
-};
-
 export function useRecoverySignals(onSignal: (signal: RecoverySignal) => void): void {
   const latest = useRef(onSignal);
   useLayoutEffect(() => {
@@ -40,11 +27,11 @@ export function useRecoverySignals(onSignal: (signal: RecoverySignal) => void): 
   useEffect(() => {
     let heard = false;
     let active = true;
-    const connection = network.addListener('onNetworkStateChanged', (state) => {
+    const connection = addNetworkStateListener((state) => {
       heard = true;
       latest.current({ kind: 'network', online: onlineOf(state) });
     });
-    network.getNetworkStateAsync().then(
+    getNetworkStateAsync().then(
       (state) => {
         if (active && !heard) latest.current({ kind: 'network', online: onlineOf(state) });
       },

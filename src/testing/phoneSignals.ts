@@ -1,11 +1,14 @@
 import { act } from '@testing-library/react-native';
 import type { NetworkState } from 'expo-network';
+// Not for the app: this is the native module's binding, which jest.setup.ts replaces with a
+// stand-in. The app calls the package's public functions, and they call this module.
 import ExpoNetwork from 'expo-network/build/ExpoNetwork';
 import { AppState, type AppStateStatus } from 'react-native';
 
 /**
- * The phone's connection and app state as tests drive them. expo-network's JS runs for real over
- * the stand-in native module of jest.setup.ts; React Native's AppState mock gets listeners that
+ * The phone's connection and app state as tests drive them. expo-network's public functions run
+ * for real over the stand-in native module of jest.setup.ts, which sends what the phone's module
+ * sends (its 'onNetworkStateChanged' event); React Native's AppState mock gets listeners that
  * can be told of a change and removed, as the real one's can, once a test asks for them with
  * `mockPhoneSignals()`: importing this file changes no mock.
  */
