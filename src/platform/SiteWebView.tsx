@@ -22,6 +22,8 @@ import { afterRendererLoss } from '../shell/rendererLoss';
 import {
   answerScript,
   isFormPost,
+  notAllowed,
+  refusedRequestId,
   siteRequestOf,
   type SiteMessageFacts,
   type SiteRequest,
@@ -173,7 +175,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     const onSiteMessage = (e: { nativeEvent: SiteMessageFacts }) => {
       const request = siteRequestOf(e.nativeEvent, { posted }, os);
       const answer = latest.current.onSiteRequest;
-      if (request === undefined || answer === undefined) return;
+      if (request === undefined) {
+        // The site's own page still gets its promise resolved; the answer script checks again
+        // that the top frame holds a page of the site.
+        const refused = refusedRequestId(e.nativeEvent, { posted }, os);
+        if (refused !== undefined && host.current)
+          Commands.injectJavaScript(host.current, answerScript(refused, notAllowed));
+        return;
+      }
+      if (answer === undefined) return;
       answer(request)
         .then((result) => {
           if (host.current)
