@@ -322,8 +322,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
       onMessage={isAndroid ? ignorePageMessage : undefined}
-      // At the page's start, and again once it has loaded: Android runs the first at its page-start
-      // callback, which can come before the new document exists. A second run changes nothing.
+      // At the page's start, and again once it has loaded. Android's web view runs the first as a
+      // document-start script of the site's origin (WebView 88 and later); an older one at its
+      // page-start callback, which can come before the new document exists, so there the page may
+      // lack it until the load has finished. A second run changes nothing.
       injectedJavaScriptBeforeContentLoaded={siteBridgeScript}
       injectedJavaScript={siteBridgeScript}
       renderLoading={renderNothing}
