@@ -22,6 +22,8 @@ import { afterRendererLoss } from '../shell/rendererLoss';
 import {
   answerScript,
   isFormPost,
+  notAllowed,
+  refusedRequestId,
   siteRequestOf,
   type SiteMessageFacts,
   type SiteRequest,
@@ -173,7 +175,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     const onSiteMessage = (e: { nativeEvent: SiteMessageFacts }) => {
       const request = siteRequestOf(e.nativeEvent, { posted }, os);
       const answer = latest.current.onSiteRequest;
-      if (request === undefined || answer === undefined) return;
+      if (request === undefined) {
+        // The site's own page still gets its promise resolved; the answer script checks again
+        // that the top frame holds a page of the site.
+        const refused = refusedRequestId(e.nativeEvent, { posted }, os);
+        if (refused !== undefined && host.current)
+          Commands.injectJavaScript(host.current, answerScript(refused, notAllowed));
+        return;
+      }
+      if (answer === undefined) return;
       answer(request)
         .then((result) => {
           if (host.current)
@@ -312,8 +322,10 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       onRenderProcessGone={statics.onRenderProcessGone}
       onContentProcessDidTerminate={statics.onContentProcessDidTerminate}
       onMessage={isAndroid ? ignorePageMessage : undefined}
-      // At the page's start, and again once it has loaded: Android runs the first at its page-start
-      // callback, which can come before the new document exists. A second run changes nothing.
+      // At the page's start, and again once it has loaded. Android's web view runs the first as a
+      // document-start script of the site's origin (WebView 88 and later); an older one at its
+      // page-start callback, which can come before the new document exists, so there the page may
+      // lack it until the load has finished. A second run changes nothing.
       injectedJavaScriptBeforeContentLoaded={siteBridgeScript}
       injectedJavaScript={siteBridgeScript}
       renderLoading={renderNothing}

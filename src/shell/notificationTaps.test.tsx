@@ -126,6 +126,21 @@ describe('a tapped notification', () => {
     await startApp();
     expect(webViewHost().props.source).toEqual({ uri: startPage });
   });
+
+  it('a tap heard while running is not opened again by a screen made later in the run', async () => {
+    await startApp();
+    await act(async () => {
+      DeviceEventEmitter.emit('appStateDidChange', { app_state: 'background' });
+    });
+    await tap(tapOf('https://qelmar.ru/orders/7'));
+    expect(loaded()).toEqual(['https://qelmar.ru/orders/7']);
+    // The exit dialog's «Да» finishes the activity; the launcher icon makes the root again, and
+    // the emitter still holds that tap as its last response.
+    screen.unmount();
+    await startApp();
+    expect(webViewHost().props.source).toEqual({ uri: startPage });
+    expect(loaded()).toEqual(['https://qelmar.ru/orders/7']);
+  });
 });
 
 it('a notification that arrives with the app in front shows as a banner', async () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import * as fc from 'fast-check';
 
 import { siteBridgeSource } from '../platform/siteBridgeScript';
-import { answerScript, siteRequestOf, type SiteMessageFacts } from './siteBridge';
+import { answerScript, refusedRequestId, siteRequestOf, type SiteMessageFacts } from './siteBridge';
 
 const register = JSON.stringify({ id: '1-abc', method: 'notifications.register' });
 const site = 'https://qelmar.ru';
@@ -109,8 +109,16 @@ describe("who may ask: the site's https origin, its top frame, a page not posted
         fc.boolean(),
         fc.constantFrom('android' as const, 'ios' as const),
         (origin, isMainFrame, posted, os) => {
-          const heard = siteRequestOf({ origin, isMainFrame, data: register }, { posted }, os);
-          return (heard !== undefined) === (origin === site && isMainFrame === true && !posted);
+          const facts = { origin, isMainFrame, data: register };
+          const heard = siteRequestOf(facts, { posted }, os);
+          const refused = refusedRequestId(facts, { posted }, os);
+          const sitePage = origin === site && isMainFrame === true;
+          // The site's own top page gets an answer either way; nobody else gets one.
+          return (
+            (heard !== undefined) === (sitePage && !posted) &&
+            (refused !== undefined) === (sitePage && posted) &&
+            (refused === undefined || refused === '1-abc')
+          );
         },
       ),
     );
@@ -143,6 +151,22 @@ describe('what a message asks', () => {
   it('sharing is asked on Android only: iOS pages keep WebKit’s own', () => {
     const share = JSON.stringify({ id: '2', method: 'share', args: {} });
     expect(siteRequestOf(top(share), { posted: false }, 'ios')).toBeUndefined();
+  });
+});
+
+describe("a request of the site's own top page that the app refuses is still answered", () => {
+  const top = (data: unknown) => ({ origin: site, isMainFrame: true, data });
+  // the message, whether the page was posted to, the platform, the id answered not-allowed
+  it.each([
+    ['a page a form posted to', register, true, 'ios', '1-abc'],
+    ['an unknown method', JSON.stringify({ id: '3', method: 'eval' }), false, 'android', '3'],
+    ['share on iOS', JSON.stringify({ id: '4', method: 'share' }), false, 'ios', '4'],
+    ['a request it takes gets its own answer', register, false, 'android', undefined],
+    ['no id to answer', JSON.stringify({ method: 'eval' }), false, 'android', undefined],
+    ['an id that would leave its string', JSON.stringify({ id: "');x('" }), true, 'ios', undefined],
+    ['not JSON', 'hello', true, 'ios', undefined],
+  ] as const)('%s', (_what, data, posted, os, id) => {
+    expect(refusedRequestId(top(data), { posted }, os)).toBe(id);
   });
 });
 

@@ -62,6 +62,33 @@ export function siteRequestOf(
   return { id, method: method as SiteMethod, args: plainArgs };
 }
 
+/** The answer to a request the app refuses from the site's own top page. */
+export const notAllowed = { status: 'unavailable', reason: 'not-allowed' } as const;
+
+/**
+ * The id of a request that the site's own top page made and the app refuses (the page was
+ * reached by a form's POST, or the method is not offered here), so that the page's promise still
+ * resolves, with `notAllowed`; undefined for a request the app takes and for any other sender
+ * (a frame, another origin), which hears nothing at all.
+ */
+export function refusedRequestId(
+  facts: SiteMessageFacts,
+  page: ShownPage,
+  os: 'android' | 'ios',
+): string | undefined {
+  if (siteRequestOf(facts, page, os) !== undefined) return undefined;
+  if (!isSiteSender(facts, { posted: false }) || typeof facts.data !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(facts.data);
+  } catch {
+    return undefined;
+  }
+  const id =
+    parsed !== null && typeof parsed === 'object' ? (parsed as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && requestId.test(id) ? id : undefined;
+}
+
 /**
  * The script that gives a page its answer: run in the top frame, and only if that still holds a
  * page of the site (the customer may have gone elsewhere while the question was open).

@@ -43,12 +43,14 @@ it.each([
   expect(await ask('notifications.register')).toEqual([answer]);
 });
 
+const notAllowed = { status: 'unavailable', reason: 'not-allowed' };
+
 it("iOS: share is WebKit's own; the channel does not take it", async () => {
   render(<QelmarApp />);
-  expect(await ask('share')).toEqual([]);
+  expect(await ask('share')).toEqual([notAllowed]);
 });
 
-it('a page that a form posted to cannot ask, until the next page', async () => {
+it('a page that a form posted to is refused, until the next page', async () => {
   render(<QelmarApp />);
   // A search form read by GET is an ordinary page of the site.
   const formOnThePage = { isTopFrame: true, isSourceTopFrame: true, sourceUrl: `${site}/` };
@@ -63,10 +65,11 @@ it('a page that a form posted to cannot ask, until the next page', async () => {
     navigationType: 'formsubmit',
     httpMethod: 'POST',
   });
-  expect(await ask('notifications.register')).toEqual([]);
+  // Its promise still resolves, refused, and nothing is asked of the phone.
+  expect(await ask('notifications.register')).toEqual([notAllowed]);
   // A frame's own navigation does not change the page shown.
   askToLoad(`${site}/frame`, { isTopFrame: false, navigationType: 'click' });
-  expect(await ask('notifications.register')).toEqual([]);
+  expect(await ask('notifications.register')).toEqual([notAllowed]);
   askToLoad(`${site}/orders`, { isTopFrame: true, navigationType: 'click' });
   expect(await ask('notifications.register')).toHaveLength(1);
   expect(

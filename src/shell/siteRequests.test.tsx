@@ -168,6 +168,13 @@ describe('a sender other than the top page of the site', () => {
   });
 });
 
+it("the site's top page is answered not-allowed for a method the app does not offer", async () => {
+  render(<QelmarApp />);
+  expect(await ask('eval')).toEqual({ status: 'unavailable', reason: 'not-allowed' });
+  expect(questions()).toBe(0);
+  expect(nativeShare).not.toHaveBeenCalled();
+});
+
 describe('share, behind navigator.share on Android', () => {
   it.each([
     [

@@ -2,8 +2,9 @@
  * The native halves of expo-notifications as the phone's are to the library's JS: each an Expo
  * native module (so the emitter's events flow) registered where requireNativeModule finds the
  * real ones. jest.setup.ts installs it before any test file loads the library; `phonePush` is
- * the phone's side, which each test sets and reads. Permission records and responses have the
- * shapes the Android module sends (expo-notifications' PermissionsModule, NotificationSerializer).
+ * the phone's side, which each test sets and reads. Permission records have the shapes the
+ * Android module sends (expo-notifications' PermissionsModule); responses the shapes of either
+ * platform's serialiser (NotificationSerializer.java, NotificationRecords.swift).
  */
 type Status = 'granted' | 'denied' | 'undetermined';
 
@@ -21,6 +22,7 @@ const state = {
   answer: 'granted' as 'granted' | 'denied',
   /** The push service's answer to the token request: a token, or its failure's message. */
   token: { data: 'fcm-token-1' } as { data: string } | { error: string },
+  /** The emitter module's last response: the native side keeps every tap's for the JS run. */
   lastResponse: null as object | null,
 };
 
@@ -120,6 +122,53 @@ export function notificationResponse(
   };
 }
 
+/**
+ * A tap on a remote notification as iOS serialises it (NotificationResponseRecord): `userInfo`
+ * is the APNs payload as the server sent it. The content's data is only userInfo["body"] (the
+ * Expo push service's envelope); the push trigger's payload holds the whole userInfo.
+ */
+export function iosNotificationResponse(
+  identifier: string,
+  userInfo: Record<string, unknown>,
+  actionIdentifier = 'expo.modules.notifications.actions.DEFAULT',
+) {
+  const body = userInfo.body;
+  return {
+    actionIdentifier,
+    notification: {
+      // timeIntervalSince1970: seconds.
+      date: 1766290000.5,
+      request: {
+        identifier,
+        content: {
+          title: 'Заказ отправлен',
+          subtitle: null,
+          body: 'Номер 7',
+          badge: null,
+          sound: 'default',
+          launchImageName: null,
+          data: body !== null && typeof body === 'object' ? body : null,
+          attachments: [],
+          categoryIdentifier: null,
+          threadIdentifier: null,
+          targetContentIdentifier: null,
+          interruptionLevel: 'active',
+        },
+        trigger: {
+          class: 'UNPushNotificationTrigger',
+          type: 'push',
+          repeats: false,
+          payload: userInfo,
+          dateComponents: null,
+        },
+      },
+    },
+  };
+}
+
+type AnyResponse =
+  ReturnType<typeof notificationResponse> | ReturnType<typeof iosNotificationResponse>;
+
 export const phonePush = {
   state,
   reset() {
@@ -137,7 +186,9 @@ export const phonePush = {
     return modules![name] as unknown as Record<string, jest.Mock>;
   },
   /** The customer taps a notification while the app runs (in front or behind). */
-  tap(response: ReturnType<typeof notificationResponse>) {
+  tap(response: AnyResponse) {
+    // Both platforms' emitters keep it as the last response before they send it.
+    state.lastResponse = response;
     modules!.ExpoNotificationsEmitter!.emit('onDidReceiveNotificationResponse', response);
   },
 };

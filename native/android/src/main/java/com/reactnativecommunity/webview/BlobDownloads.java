@@ -29,6 +29,8 @@ import java.io.OutputStream;
 import java.security.SecureRandom;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
+import java.util.concurrent.TimeUnit;
 
 /**
  * Saves the files a page of the site makes itself (blob: and data: URLs) into the public
@@ -151,16 +153,38 @@ final class BlobDownloads {
         if (message == null || !message.startsWith(BlobTransfers.PREFIX + "\n")) {
             return false;
         }
-        writer.execute(() -> transfers.accept(message, source));
+        write(() -> transfers.accept(message, source));
         return true;
     }
 
     /** A new page: what the old one was sending is dropped, and the new one notes link names. */
     void onPageStarted() {
-        writer.execute(transfers::abandonAll);
+        write(transfers::abandonAll);
         if (!atDocumentStart && webView.getSettings().getJavaScriptEnabled()
                 && DownloadRule.isSecureSiteOrigin(webView.getUrl(), siteDomain)) {
             webView.evaluateJavascript(BlobReaderScript.SOURCE, null);
+        }
+    }
+
+    /**
+     * The web view is destroyed: a file still arriving is dropped (no half file stays behind) and
+     * the writer's thread ends once that is done. Messages that come later are not written.
+     */
+    void close() {
+        write(transfers::abandonAll);
+        writer.shutdown();
+    }
+
+    /** Whether the writer's thread has ended, after close(). */
+    boolean awaitClosed(long millis) throws InterruptedException {
+        return writer.awaitTermination(millis, TimeUnit.MILLISECONDS);
+    }
+
+    private void write(Runnable task) {
+        try {
+            writer.execute(task);
+        } catch (RejectedExecutionException e) {
+            // Closed: the web view is gone.
         }
     }
 

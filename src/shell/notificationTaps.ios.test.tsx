@@ -1,0 +1,69 @@
+import { act, render } from '@testing-library/react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { createRoot } from '../startUp';
+import { iosNotificationResponse, phonePush } from '../testing/phonePush';
+import { webViewHost } from '../testing/webViewHost';
+
+// React Native's Linking on iOS, as in linksIntoApp.ios.test.tsx: no link started the app, so
+// only the notification can choose the first page.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(async () => null),
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => undefined),
+    openSettings: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
+}));
+const linking = (
+  jest.requireMock('react-native/Libraries/Linking/NativeLinkingManager') as {
+    default: Record<'openURL', jest.Mock>;
+  }
+).default;
+
+const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+beforeEach(() => loadUrl.mockClear());
+
+const startPage = 'https://qelmar.ru';
+const loaded = () => loadUrl.mock.calls.map((call) => call[1]);
+const aps = { alert: { title: 'Заказ отправлен', body: 'Номер 7' }, sound: 'default' };
+let lastId = 0;
+
+async function startApp() {
+  const Root = createRoot(Promise.resolve());
+  render(<Root />);
+  await act(async () => {});
+}
+
+// APNs payloads as a server sends them: the one docs/push.md gives, and others the app reads.
+const payloads: [what: string, opens: string | undefined, userInfo: Record<string, unknown>][] = [
+  ['url next to aps', 'https://qelmar.ru/orders/7', { aps, url: 'https://qelmar.ru/orders/7' }],
+  ['the app scheme', 'https://qelmar.ru/messages/3', { aps, url: 'qelmar://messages/3' }],
+  ['another host', undefined, { aps, url: 'https://evil.example/orders/7' }],
+  ['no url', undefined, { aps, orderId: '7' }],
+  // Only the Expo push service wraps data in `body`; a server of the site does not.
+  ['url only inside body', undefined, { aps, body: { url: 'https://qelmar.ru/orders/7' } }],
+];
+
+describe('a tapped notification on iOS', () => {
+  it.each(payloads)('cold start, %s: the first page is %j', async (_what, opens, userInfo) => {
+    const response = iosNotificationResponse(`ios-${++lastId}`, userInfo);
+    phonePush.state.lastResponse = response;
+    await startApp();
+    await act(async () => phonePush.tap(response));
+    expect(webViewHost().props.source).toEqual({ uri: opens ?? startPage });
+    expect(loaded()).toEqual([]);
+  });
+
+  it.each(payloads)('while running, %s: loads %j', async (_what, opens, userInfo) => {
+    await startApp();
+    await act(async () => phonePush.tap(iosNotificationResponse(`ios-${++lastId}`, userInfo)));
+    expect(loaded()).toEqual(opens === undefined ? [] : [opens]);
+    expect(linking.openURL).not.toHaveBeenCalled();
+  });
+});
