@@ -10,6 +10,8 @@ const commands = (['reload', 'loadUrl', 'goBack', 'injectJavaScript'] as const).
   jest.spyOn(Commands, name).mockImplementation(() => {}),
 );
 const insets = jest.mocked(useSafeAreaInsets);
+// The mock's own hook, kept in each render so the screen calls the same hooks before and after.
+const mockInsets = insets.getMockImplementation();
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -18,7 +20,10 @@ type Insets = { top: number; right: number; bottom: number; left: number };
 
 /** What a phone reports when it turns or unfolds: the new window, its insets, the new layout. */
 function turnTo(window: Size, cutOut: Insets) {
-  insets.mockReturnValue(cutOut);
+  insets.mockImplementation(() => {
+    mockInsets?.();
+    return cutOut;
+  });
   act(() => {
     Dimensions.set({ window: { ...window, scale: 2, fontScale: 1 } });
   });
