@@ -100,6 +100,9 @@ for (const [device, viewport, insets] of viewports) {
         await offline.waitFor();
         const title = offline.getByText('Нет соединения', { exact: true });
         assert.ok(Math.abs((await fontSize(title)) - 20 * browserScale) < 0.5, 'title scales');
+        // One long word at the largest sizes: it breaks inside the screen rather than run off it.
+        await title.scrollIntoViewIfNeeded();
+        await assertWhole(page, title, 'the title');
         const retry = offline.getByRole('button', { name: 'Обновить' });
         await retry.scrollIntoViewIfNeeded();
         const panel = await boxOf(offline);

@@ -265,8 +265,11 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
           httpMethod?: unknown;
         };
         // A GET form (a search) leads to an ordinary page; only a post's answer is the sender's.
-        if (allowed && isTopFrame !== false)
-          posted = isFormPost(navigationType) && httpMethod !== 'GET';
+        // WebKit asks again, as `other`, about the app's own load of a post for a new window.
+        if (allowed && isTopFrame !== false) {
+          const method = typeof httpMethod === 'string' ? httpMethod.toUpperCase() : '';
+          posted = (isFormPost(navigationType) && method !== 'GET') || method === 'POST';
+        }
         return allowed;
       }) as SiteWebViewProps['onShouldStartLoadWithRequest'],
       // Given this handler, the component never loads a new window's request over the page by

@@ -30,7 +30,7 @@ function renderSite(
     ...deps,
   });
   renderBridge(bridge);
-  return { ...fake, replayed };
+  return { ...fake, replayed, bridge };
 }
 
 function renderBridge(bridge: NavigationBridge) {
@@ -394,6 +394,65 @@ describe('navigation bridge through the web view component', () => {
       await settle();
       expect(site.handedOff).toEqual([url]);
     });
+  });
+});
+
+describe('iOS: what WebKit asks again about', () => {
+  // iOS asks about every load, the app's own among them; the suite runs as Android, so the iOS
+  // rule is made by hand with the facts WebKit sends.
+  const iosBridge = (firstPage?: string) =>
+    renderSite({ canOpen: true }, { platform: 'ios', replayAsksAgain: true, firstPage });
+  const ios = (url: string, more: object) =>
+    askToLoad(url, { isTopFrame: true, hasTargetFrame: true, httpMethod: 'GET', ...more });
+  const namingMessenger = 'https://qelmar.ru/promo?channel=https://t.me/qelmar';
+
+  it.each([
+    ['a page the app loads itself', false],
+    ['the first page the app chose', true],
+  ])('%s, naming a messenger in its query, loads and goes to no app', async (_what, first) => {
+    const site = iosBridge(first ? namingMessenger : undefined);
+    if (!first) tracked(site.bridge).loadUrl(namingMessenger);
+    expect(ios(namingMessenger, { navigationType: 'other' })).toBe(true);
+    await settle();
+    expect([site.asked, site.handedOff]).toEqual([[], []]);
+    // Once: the same page asked for by the page itself is judged as any other.
+    expect(ios(namingMessenger, { navigationType: 'click' })).toBe(false);
+  });
+
+  it("a post for a new window, asked about again as the app's own load of it, still loads", () => {
+    iosBridge();
+    const post = {
+      httpMethod: 'POST',
+      isSourceTopFrame: true,
+      sourceUrl: 'https://qelmar.ru/cart',
+    };
+    const bank = 'https://acs.bank.example/challenge';
+    expect(ios(bank, { ...post, navigationType: 'formsubmit', hasTargetFrame: false })).toBe(true);
+    expect(ios(bank, { ...post, navigationType: 'other' })).toBe(true);
+  });
+
+  it.each([
+    ['a data: page', 'data:text/html,<p>x</p>'],
+    ['script', 'javascript:alert(1)'],
+  ])('a post to %s never loads over the site', (_what, url) => {
+    iosBridge();
+    expect(
+      ios(url, {
+        navigationType: 'formsubmit',
+        httpMethod: 'POST',
+        isSourceTopFrame: true,
+        sourceUrl: 'https://qelmar.ru/cart',
+      }),
+    ).toBe(false);
+  });
+
+  it("a frame's form submitted by script starts no app: a submission is no tap", async () => {
+    const site = iosBridge();
+    expect(ios('sms:+79001234567', { isTopFrame: false, navigationType: 'formsubmit' })).toBe(
+      false,
+    );
+    await settle();
+    expect([site.asked, site.handedOff]).toEqual([[], []]);
   });
 });
 

@@ -59,14 +59,21 @@ export type NavigationBridgeDeps = {
   replayAsksAgain?: boolean;
   /** Whose native side asks; defaults to the running one. */
   platform?: 'android' | 'ios';
+  /** The page the web view opens with, which the app chose and judged itself. */
+  firstPage?: string;
 };
 
 const ignore = () => {};
 
-// iOS names the kind of every navigation; Android never asks about POSTs at all.
+// iOS names the kind of every navigation and its method; Android never asks about POSTs at all.
+// A post counts by its method as well: WebKit asks again about the app's own load of a post that
+// asked for a new window, as `other`, with the post's method and data.
 function isFormPost(request: ShouldStartLoadRequest): boolean {
   const kind = (request as { navigationType?: unknown }).navigationType;
-  return (kind === 'formsubmit' || kind === 'formresubmit') && request.httpMethod !== 'GET';
+  const method = typeof request.httpMethod === 'string' ? request.httpMethod.toUpperCase() : '';
+  return (
+    ((kind === 'formsubmit' || kind === 'formresubmit') && method !== 'GET') || method === 'POST'
+  );
 }
 
 // What an allowed decision may load again in the top frame: pages, and the links of other apps
@@ -113,13 +120,15 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
     isSyncAllow = isAllowedAtOnce,
     replayAsksAgain = Platform.OS !== 'android',
     platform = Platform.OS === 'android' ? 'android' : 'ios',
+    firstPage,
   } = deps;
   // Counts the top-frame navigations asked for or made, so that a decision knows whether it
   // was overtaken while it ran.
   let navigations = 0;
   // The replay that the engine is to ask about next. Only the newest navigation ever replays,
   // so there is one at most, and any other top-frame request in between ends its pass.
-  let pass: string | undefined;
+  // The first page was chosen by the app (a link into it, the kept page); iOS asks about it too.
+  let pass: string | undefined = replayAsksAgain ? firstPage : undefined;
   const formPosts = createFormPostRule();
 
   // Runs after the handler has returned, so the component gets its answer first; a failure of
@@ -156,8 +165,10 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
       if (isBlankPage(url)) return false;
       // The form's data travels only with this request: a replay or a hand-off would lose it.
       // A post the site's flows do not account for is refused outright (`createFormPostRule`).
-      if (isFormPost(request) && isFormTargetLoadedInside(url)) {
-        return formPosts.loadsInside(request, url);
+      if (isFormPost(request)) {
+        // A post to a data: or script address (an ad's form) never loads over the site.
+        if (!hasWebHost(url)) return false;
+        if (isFormTargetLoadedInside(url)) return formPosts.loadsInside(request, url);
       }
       if (isSyncAllow(url)) return true;
       decideLater(url, isReplayable(url));
@@ -195,7 +206,11 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
     loadUrl(url) {
       navigations += 1;
       formPosts.forget();
-      controller.loadUrl(secureSitePage(url) ?? url);
+      const page = secureSitePage(url) ?? url;
+      // The app's own loads (tabs, links into the app, notification taps) were judged already;
+      // iOS asks about them again, and the rule must not send such a page to another app.
+      if (replayAsksAgain) pass = page;
+      controller.loadUrl(page);
     },
     reload() {
       navigations += 1;

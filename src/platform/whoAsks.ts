@@ -26,17 +26,15 @@ export type FrameFacts = {
 
 /**
  * Reads who asks. A tap is Android's `hasGesture` (the engine's own record of the user's hand)
- * and, on iOS, which has no such fact, a `click` or a `formsubmit`: the kinds WebKit gives the
- * activation of a link and the submission of a form; a script's `location` change, a timer, a
- * redirect no activation began, a reload or a step in the history are `other`, `reload` and
- * `backforward`. A request for a new window (iOS, `hasTargetFrame` false) is judged as the page's:
+ * and, on iOS, which has no such fact, a `click`: the kind WebKit gives the activation of a link.
+ * A `formsubmit` is not taken for a tap: WebKit reports a script's `form.submit()` as one too, and
+ * a frame's form could start an app by itself. A script's `location` change, a timer, a redirect
+ * no activation began, a reload or a step in the history are `other`, `reload` and `backforward`. A request for a new window (iOS, `hasTargetFrame` false) is judged as the page's:
  * the window would open in the app's one view.
  */
 export function whoAsks(request: FrameFacts, platform: 'android' | 'ios'): WhoAsks {
   const tapped =
-    platform === 'android'
-      ? request.hasGesture === true
-      : request.navigationType === 'click' || request.navigationType === 'formsubmit';
+    platform === 'android' ? request.hasGesture === true : request.navigationType === 'click';
   if (request.isTopFrame === true || request.hasTargetFrame === false) {
     return { asker: 'top', tapped };
   }

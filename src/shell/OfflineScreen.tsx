@@ -105,7 +105,9 @@ const styles = StyleSheet.create({
   gapBelowIcon: { height: look.gapBelowIcon },
   gapBelowTitle: { height: look.gapBelowTitle },
   gapBelowHint: { height: look.gapBelowHint - targetOverhang },
-  title: { fontWeight: 'bold', color: textColor, textAlign: 'center' },
+  // As wide as the message, not as its words: «соединения» alone is wider than a small phone at
+  // the largest text sizes, and a text of its own width would run off both sides unbroken.
+  title: { alignSelf: 'stretch', fontWeight: 'bold', color: textColor, textAlign: 'center' },
   hint: { color: grey, textAlign: 'center' },
   target: { minHeight: minTouchTarget, justifyContent: 'center' },
   button: {

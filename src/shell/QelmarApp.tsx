@@ -101,6 +101,7 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
     const navigation = createNavigationBridge({
       decide: (url) => decideNavigation(url, linkLauncher, signIn),
       replay: (url) => webViewController?.loadUrl(url),
+      firstPage: initialUrl,
     });
 
     return {

@@ -45,6 +45,25 @@ describe('which form posts load inside', () => {
     expect(rule.loadsInside(bank, 'https://qelmar.ru/pay/return')).toBe(false);
   });
 
+  it('a card check through the provider and the bank posts back at every step', () => {
+    const rule = createFormPostRule();
+    const from = (sourceUrl: string) => ({ isSourceTopFrame: true, sourceUrl });
+    expect(rule.loadsInside(from('https://qelmar.ru/cart'), 'https://psp.example/pay')).toBe(true);
+    expect(rule.loadsInside(from('https://psp.example/pay'), 'https://acs.bank.example/creq')).toBe(
+      true,
+    );
+    expect(
+      rule.loadsInside(from('https://acs.bank.example/creq'), 'https://psp.example/cres'),
+    ).toBe(true);
+    expect(rule.loadsInside(from('https://psp.example/cres'), 'https://qelmar.ru/pay/done')).toBe(
+      true,
+    );
+    // A host the flow never posted to stays outside it.
+    expect(rule.loadsInside(from('https://issuer.example/x'), 'https://qelmar.ru/pay/done')).toBe(
+      false,
+    );
+  });
+
   it('never lets a frame, or a page of a host the site did not post to, post inside', () => {
     fc.assert(
       fc.property(

@@ -29,23 +29,28 @@ function webOrigin(url: unknown): string | undefined {
  * to a browser instead: it could only repeat the address, not the post.
  */
 export function createFormPostRule() {
-  // The origin that the last post from the site's top page went to.
-  let postedTo: string | undefined;
+  // The origins that the flow begun by the last post from the site's top page has posted to: a
+  // card check goes from the site to the payment provider, on to the bank and back.
+  const postedTo = new Set<string>();
   return {
     loadsInside(source: FormPostSource, target: string): boolean {
       if (source.isSourceTopFrame !== true) return false;
       const from = webOrigin(source.sourceUrl);
       if (from === undefined) return false;
       const { scheme, host } = urlViews(from);
+      const to = webOrigin(target);
       if (scheme === 'https' && host !== null && isSiteHost(host)) {
-        postedTo = webOrigin(target);
+        postedTo.clear();
+        if (to !== undefined) postedTo.add(to);
         return true;
       }
-      return from === postedTo;
+      if (!postedTo.has(from)) return false;
+      if (to !== undefined) postedTo.add(to);
+      return true;
     },
     /** The app's own navigations (tabs, links into the app) end the flow a post began. */
     forget() {
-      postedTo = undefined;
+      postedTo.clear();
     },
   };
 }

@@ -67,6 +67,9 @@ it('a page that a form posted to is refused, until the next page', async () => {
   });
   // Its promise still resolves, refused, and nothing is asked of the phone.
   expect(await ask('notifications.register')).toEqual([notAllowed]);
+  // WebKit's second question about a post for a new window, as the app loads it: still a post.
+  askToLoad(`${site}/search`, { ...formOnThePage, navigationType: 'other', httpMethod: 'POST' });
+  expect(await ask('notifications.register')).toEqual([notAllowed]);
   // A frame's own navigation does not change the page shown.
   askToLoad(`${site}/frame`, { isTopFrame: false, navigationType: 'click' });
   expect(await ask('notifications.register')).toEqual([notAllowed]);
