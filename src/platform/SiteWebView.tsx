@@ -18,10 +18,10 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 import { siteDomain, siteOrigin } from '../config/site';
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
 import type { LoadFailure } from '../shell/loadFailure';
+import { isFormPost } from '../shell/formPosts';
 import { afterRendererLoss } from '../shell/rendererLoss';
 import {
   answerScript,
-  isFormPost,
   notAllowed,
   refusedRequestId,
   siteRequestOf,
@@ -259,17 +259,9 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       },
       onShouldStartLoadWithRequest: ((request) => {
         const allowed = latest.current.onShouldStartLoadWithRequest(request);
-        const { isTopFrame, navigationType, httpMethod } = request as {
-          isTopFrame?: boolean;
-          navigationType?: unknown;
-          httpMethod?: unknown;
-        };
-        // A GET form (a search) leads to an ordinary page; only a post's answer is the sender's.
-        // WebKit asks again, as `other`, about the app's own load of a post for a new window.
-        if (allowed && isTopFrame !== false) {
-          const method = typeof httpMethod === 'string' ? httpMethod.toUpperCase() : '';
-          posted = (isFormPost(navigationType) && method !== 'GET') || method === 'POST';
-        }
+        const { isTopFrame } = request as { isTopFrame?: boolean };
+        // Only a post's answer is the sender's; a search form's is an ordinary page of the site.
+        if (allowed && isTopFrame !== false) posted = isFormPost(request);
         return allowed;
       }) as SiteWebViewProps['onShouldStartLoadWithRequest'],
       // Given this handler, the component never loads a new window's request over the page by

@@ -8,7 +8,7 @@ import {
   isFormTargetLoadedInside,
   secureSitePage,
 } from '../shell/navigationPolicy';
-import { createFormPostRule, type FormPostSource } from '../shell/formPosts';
+import { createFormPostRule, isFormPost, type FormPostSource } from '../shell/formPosts';
 import type { NavigationDecision, WebViewController } from '../shell/types';
 import { hasWebHost, loadsInFrame, whoAsks } from './whoAsks';
 
@@ -64,17 +64,6 @@ export type NavigationBridgeDeps = {
 };
 
 const ignore = () => {};
-
-// iOS names the kind of every navigation and its method; Android never asks about POSTs at all.
-// A post counts by its method as well: WebKit asks again about the app's own load of a post that
-// asked for a new window, as `other`, with the post's method and data.
-function isFormPost(request: ShouldStartLoadRequest): boolean {
-  const kind = (request as { navigationType?: unknown }).navigationType;
-  const method = typeof request.httpMethod === 'string' ? request.httpMethod.toUpperCase() : '';
-  return (
-    ((kind === 'formsubmit' || kind === 'formresubmit') && method !== 'GET') || method === 'POST'
-  );
-}
 
 // What an allowed decision may load again in the top frame: pages, and the links of other apps
 // that the engine is left to show when no app takes them. A data:, javascript: or about: address

@@ -1,6 +1,21 @@
 import { isSiteHost } from '../config/site';
 import { urlViews } from '../lib/url';
 
+/** What iOS says of a navigation's kind and method. */
+export type NavigationKind = { navigationType?: unknown; httpMethod?: unknown };
+
+/**
+ * Whether a navigation carries a form's POST (iOS; Android never asks about POSTs). A submission
+ * read by GET (a search) is an ordinary link. The method counts alone as well: WebKit asks again
+ * about the app's own load of a post that asked for a new window, as `other`, with the post's
+ * method and data.
+ */
+export function isFormPost({ navigationType, httpMethod }: NavigationKind): boolean {
+  const method = typeof httpMethod === 'string' ? httpMethod.toUpperCase() : '';
+  const submitted = navigationType === 'formsubmit' || navigationType === 'formresubmit';
+  return (submitted && method !== 'GET') || method === 'POST';
+}
+
 /** What the engine says of a form post's origin (iOS). */
 export type FormPostSource = {
   /** False when a frame inside the page posted the form. */

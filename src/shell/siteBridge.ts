@@ -100,8 +100,3 @@ export function answerScript(id: string, answer: unknown): string {
     `window.__qelmarAnswer(${JSON.stringify(id)},${JSON.stringify(answer)});})();true;`
   );
 }
-
-/** Whether a top-frame navigation of the given iOS type loads a form's POST. */
-export function isFormPost(navigationType: unknown): boolean {
-  return navigationType === 'formsubmit' || navigationType === 'formresubmit';
-}
