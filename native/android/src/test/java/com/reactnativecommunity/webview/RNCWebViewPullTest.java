@@ -9,7 +9,6 @@ import android.webkit.ValueCallback;
 import com.facebook.react.uimanager.events.Event;
 import com.reactnativecommunity.webview.events.TopPullGestureEvent;
 import com.facebook.react.bridge.ReadableMap;
-import java.lang.reflect.Method;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -60,20 +59,10 @@ public class RNCWebViewPullTest {
         for (Event<?> event : h.webView.events) {
             if (!(event instanceof TopPullGestureEvent)) continue;
             assertEquals(11, event.getViewTag());
-            ReadableMap data = eventData(event);
+            ReadableMap data = WebViewHarness.eventData(event);
             reports.add(data.getString("kind") + " " + Math.round(data.getDouble("pull")));
         }
         return reports;
-    }
-
-    private static ReadableMap eventData(Event<?> event) {
-        try {
-            Method getEventData = Event.class.getDeclaredMethod("getEventData");
-            getEventData.setAccessible(true);
-            return (ReadableMap) getEventData.invoke(event);
-        } catch (ReflectiveOperationException e) {
-            throw new AssertionError(e);
-        }
     }
 
     private void pageLoaded(String rootStyle) {

@@ -8,7 +8,6 @@ import androidx.webkit.WebViewCompat;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.uimanager.events.Event;
 import com.reactnativecommunity.webview.events.TopSiteMessageEvent;
-import java.lang.reflect.Method;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -43,20 +42,10 @@ public class SiteMessageChannelTest {
         for (Event<?> event : h.webView.events) {
             if (!(event instanceof TopSiteMessageEvent)) continue;
             assertEquals(11, event.getViewTag());
-            ReadableMap data = eventData(event);
+            ReadableMap data = WebViewHarness.eventData(event);
             out.add(data.getString("origin") + " " + data.getBoolean("isMainFrame") + " " + data.getString("data"));
         }
         return out;
-    }
-
-    private static ReadableMap eventData(Event<?> event) {
-        try {
-            Method getEventData = Event.class.getDeclaredMethod("getEventData");
-            getEventData.setAccessible(true);
-            return (ReadableMap) getEventData.invoke(event);
-        } catch (ReflectiveOperationException e) {
-            throw new AssertionError(e);
-        }
     }
 
     @Test

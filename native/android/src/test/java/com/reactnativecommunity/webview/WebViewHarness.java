@@ -18,6 +18,8 @@ import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
 import com.facebook.react.uimanager.events.EventDispatcher;
 import com.facebook.react.uimanager.events.EventDispatcherProvider;
+import com.facebook.react.bridge.ReadableMap;
+import java.lang.reflect.Method;
 import java.lang.reflect.Proxy;
 import java.util.ArrayList;
 import java.util.HashMap;
@@ -83,6 +85,17 @@ final class WebViewHarness {
     void dialogCloses() {
         reactContext.onHostResume(activity);
         shadowOf(android.os.Looper.getMainLooper()).idle();
+    }
+
+    /** The payload an event sends to JavaScript: React Native keeps its getter to the package. */
+    static ReadableMap eventData(Event<?> event) {
+        try {
+            Method getEventData = Event.class.getDeclaredMethod("getEventData");
+            getEventData.setAccessible(true);
+            return (ReadableMap) getEventData.invoke(event);
+        } catch (ReflectiveOperationException e) {
+            throw new AssertionError(e);
+        }
     }
 
     /** A React context without JavaScript: JS modules do nothing, native modules are the test's. */
