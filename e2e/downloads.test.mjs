@@ -7,24 +7,14 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { findChromium, launchChromium, repoRoot, siteOrigin } from './harness.mjs';
+import { chromiumUnderTest, repoRoot, siteOrigin } from './harness.mjs';
 
 const reader = readFileSync(join(repoRoot, 'native', 'blob-reader.js'), 'utf8');
 const chunkBytes = 512 * 1024;
 
-let browser;
-
-before(async () => {
-  const chromiumPath = findChromium();
-  assert.ok(chromiumPath, 'no Chromium found (set CHROMIUM_PATH)');
-  browser = await launchChromium(chromiumPath);
-});
-
-after(async () => {
-  await browser?.close();
-});
+const chromium = chromiumUnderTest();
 
 const sitePageHtml = '<p>Кабинет</p>';
 
@@ -33,7 +23,7 @@ const sitePageHtml = '<p>Кабинет</p>';
  * whether the channel asks for the next piece by itself; `headers` and `body` make the page.
  */
 async function sitePage(t, { acks = true, headers = {}, body = sitePageHtml, routes = {} } = {}) {
-  const context = await browser.newContext();
+  const context = await chromium.browser.newContext();
   t.after(() => context.close());
   await context.route('**/*', (route) => {
     const url = route.request().url();

@@ -246,6 +246,23 @@ export async function screenshot(page, name) {
  * stopped after them: `app.server` and `app.browser` are there once its tests run. e2e/run.mjs
  * builds once and says where; a file run on its own builds for itself.
  */
+/**
+ * Chromium alone, started before the file's tests and closed after them, for tests that serve
+ * their own pages; `chromium.browser` once started.
+ */
+export function chromiumUnderTest() {
+  const chromium = { browser: undefined };
+  before(async () => {
+    const chromiumPath = findChromium();
+    if (!chromiumPath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+    chromium.browser = await launchChromium(chromiumPath);
+  });
+  after(async () => {
+    await chromium.browser?.close();
+  });
+  return chromium;
+}
+
 export function appUnderTest() {
   const app = { server: undefined, browser: undefined };
   let ownBuild;

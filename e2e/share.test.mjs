@@ -5,24 +5,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { findChromium, launchChromium, repoRoot, siteOrigin } from './harness.mjs';
+import { chromiumUnderTest, repoRoot, siteOrigin } from './harness.mjs';
 
 const bridge = readFileSync(join(repoRoot, 'native', 'site-bridge.js'), 'utf8');
 const foreign = 'https://frames.example';
 
-let browser;
-
-before(async () => {
-  const chromiumPath = findChromium();
-  assert.ok(chromiumPath, 'no Chromium found (set CHROMIUM_PATH)');
-  browser = await launchChromium(chromiumPath);
-});
-
-after(async () => {
-  await browser?.close();
-});
+const chromium = chromiumUnderTest();
 
 const page = (body) => `<!doctype html><meta charset="utf-8"><body>${body}</body>`;
 const shareButton = `<button id="share" onclick="window.result = navigator.share(window.data).then(
@@ -38,7 +28,7 @@ async function open(
   t,
   { top = `${siteOrigin}/dashboard`, answer = 'shared', channel = true } = {},
 ) {
-  const context = await browser.newContext();
+  const context = await chromium.browser.newContext();
   t.after(() => context.close());
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
