@@ -53,6 +53,17 @@ function withEnv<T>(env: Record<string, string> | undefined, run: () => T): T {
   }
 }
 
+/**
+ * The EAS environment whose variables (the push keys among them) a build of the profile gets: the
+ * profile's own, else the one eas-cli picks (evaluateConfigWithEnvVarsAsync): production for
+ * store distribution, development for a development client, preview for the rest.
+ */
+function easEnvironment(profile: BuildProfile): string {
+  if (profile.environment) return profile.environment;
+  if (profile.distribution === 'store') return 'production';
+  return profile.developmentClient ? 'development' : 'preview';
+}
+
 function artifact(platform: Platform, profile: BuildProfile): string {
   const variant = profile.developmentClient ? 'debug' : 'release';
   if (platform === Platform.ANDROID) {
@@ -155,7 +166,7 @@ describe('eas.json', () => {
         credentialsSource: p.credentialsSource,
         keystoreName: p.keystoreName,
         env: p.env,
-        environment: p.environment,
+        environment: easEnvironment(p),
         developmentClient: p.developmentClient,
       });
       expect(signingAndKeys(rustore)).toEqual(signingAndKeys(play));
