@@ -86,13 +86,15 @@ export async function unregisterFromNotifications(): Promise<UnregisterAnswer> {
 }
 
 // The texts the push modules fail with (expo-notifications' PushTokenModule on Android, the
-// system's registration error on iOS, Firebase's IOException codes).
+// system's registration error on iOS, Firebase's IOException codes). MISSING_INSTANCEID_SERVICE
+// is Firebase's answer on a phone without Google Play services (Huawei's and others): no token
+// will ever come there. SERVICE_NOT_AVAILABLE comes from Play services that are there but could
+// not reach Google (no network, a flaky one, a busy server): a later try may well succeed, so it
+// is a failure, not a missing service.
 function reasonOf(error: unknown): UnavailableReason {
   const text = error instanceof Error ? error.message : String(error);
   if (/googleServicesFile|FirebaseApp|aps-environment/i.test(text)) return 'not-configured';
-  if (/SERVICE_NOT_AVAILABLE|MISSING_INSTANCEID_SERVICE|play services/i.test(text)) {
-    return 'no-play-services';
-  }
+  if (/MISSING_INSTANCEID_SERVICE|play services/i.test(text)) return 'no-play-services';
   return 'failed';
 }
 

@@ -73,11 +73,31 @@ const registers: [what: string, phone: Phone, questions: number, answer: object]
     0,
     { status: 'unavailable', reason: 'not-configured' },
   ],
+  // A phone without Google Play services (Huawei's and others): Firebase's getToken fails with
+  // its IOException wrapping the one its RPC raised, and expo-notifications passes on the text.
   [
-    'no Play services',
-    { token: { error: 'Fetching the token failed: java.io.IOException: SERVICE_NOT_AVAILABLE' } },
+    'a phone without Google Play services',
+    {
+      token: {
+        error:
+          'Fetching the token failed: java.util.concurrent.ExecutionException: java.io.IOException: MISSING_INSTANCEID_SERVICE',
+      },
+    },
     0,
     { status: 'unavailable', reason: 'no-play-services' },
+  ],
+  // Play services are there but could not reach Google (offline, a flaky network): worth a try
+  // later, so never taken for a phone that has none.
+  [
+    'Play services that cannot reach Google',
+    {
+      token: {
+        error:
+          'Fetching the token failed: java.util.concurrent.ExecutionException: java.io.IOException: SERVICE_NOT_AVAILABLE',
+      },
+    },
+    0,
+    { status: 'unavailable', reason: 'failed' },
   ],
   [
     'the push service failing',
