@@ -274,6 +274,22 @@ describe('navigation bridge through the web view component', () => {
       expect(replayed).toEqual(['tel:+7902']);
     });
 
+    it("by a new window the page opens: the window's page stays", async () => {
+      const slow = slowDecision();
+      const replayed: string[] = [];
+      const bridge = createNavigationBridge({
+        decide: slow.decide,
+        replay: (url) => replayed.push(url),
+      });
+      renderBridge(bridge);
+      const receipt = `${siteOrigin}/receipt/9`;
+
+      expect(navigate('tel:+7900')).toBe(false);
+      bridge.openWindow(receipt);
+      await slow.allowAll();
+      expect(replayed).toEqual([receipt]);
+    });
+
     it('but not by a sub-frame that loads meanwhile', async () => {
       const slow = slowDecision();
       const replayed: string[] = [];
