@@ -6,6 +6,8 @@ import { notificationResponse, phonePush } from '../testing/phonePush';
 import { webViewHost } from '../testing/webViewHost';
 import { addNotificationLinkListener } from './notificationTaps';
 
+// React Native's own Linking over the phone's module: no link started the app, so only a
+// notification can choose the first page.
 jest.unmock('react-native/Libraries/Linking/Linking');
 jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
   jest
