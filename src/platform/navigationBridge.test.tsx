@@ -167,6 +167,26 @@ describe('navigation bridge through the web view component', () => {
     expect(site.asked).toHaveLength(2);
   });
 
+  // The suite runs as Android, so the bridge made without options is Android's.
+  it.each([
+    ['a replay of an allowed decision', () => expect(navigate(sharePage)).toBe(false), 2],
+    [
+      "the app's own load (a tab, a link into the app)",
+      (bridge: NavigationBridge) => tracked(bridge).loadUrl(sharePage),
+      1,
+    ],
+  ])(
+    'as made for Android, keeps no pass after %s: a later tap is decided afresh',
+    async (_what, load: (bridge: NavigationBridge) => void, asked) => {
+      const site = renderSite();
+      load(site.bridge);
+      await settle();
+      expect(navigate(sharePage)).toBe(false);
+      await settle();
+      expect(site.asked).toHaveLength(asked);
+    },
+  );
+
   describe('the site over plain http', () => {
     it.each([
       ['a page', 'http://qelmar.ru/profile', 'https://qelmar.ru/profile'],
