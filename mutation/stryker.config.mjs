@@ -45,6 +45,11 @@ export default {
   // A platform none of whose tests reach the files (the web's, for most of the screen) reports
   // every mutant as not covered instead of stopping.
   allowEmpty: true,
+  // Stryker marks the files it may instrument with `// @ts-nocheck` in its copy of the app. Left
+  // to its default, every script of the copy, so a file that a test compares with its source or
+  // runs as it is (native/site-bridge.js, the plugins) would differ from it there and fail the
+  // first run; only the app's own TypeScript is ever instrumented.
+  disableTypeChecks: 'src/**/*.{ts,tsx}',
   // No score target: the figures are for reading, not for passing or failing a build.
   thresholds: { high: 80, low: 60, break: null },
   timeoutMS: 10000,

@@ -4,19 +4,23 @@
 // and reports the faults that no test noticed. Not part of `npm test`: a single file takes
 // minutes, the whole app hours on two cores.
 //
-//   npm run test:mutation -- src/shell/navigationPolicy.ts             one file, Android's tests
+//   npm run test:mutation -- src/shell/navigationPolicy.ts             one file, each platform's tests
 //   npm run test:mutation -- src/lib/url.ts src/shell/pullToRefresh.ts  a few files
 //   npm run test:mutation -- --platform ios src/platform/SiteWebView.tsx
 //   npm run test:mutation -- --platform all src/platform/SiteWebView.tsx
 //   npm run test:mutation                                               every source file (hours)
 //
-// A file runs against the Jest project of its platform: `*.ios.*` under iOS, `*.web.*` under
-// the web, any other under Android unless --platform says which (`all`: each of the three).
+// A file runs under every platform whose tests import it (directly or through other files, as
+// Jest's --findRelatedTests finds them): `notificationTaps.ts` under Android and iOS,
+// `SiteWebView.web.tsx` under the web alone. --platform names one instead, or `all`: each
+// platform that loads the file, whether its tests reach it or not.
 // Any other option goes to Stryker as it is (`--concurrency 2`, `--incremental`, `--dryRunOnly`).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { relatedTests } from '../mutation/relatedTests.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platforms = ['android', 'ios', 'web'];
@@ -57,19 +61,26 @@ for (const file of targets) {
 }
 
 /** The platforms whose tests judge `file`. */
-function platformsOf(file) {
+async function platformsOf(file) {
   const own = platforms.find((p) => file.includes(`.${p}.`));
   if (own) return [own];
-  if (chosen !== 'all') return [chosen ?? 'android'];
+  if (chosen !== undefined && chosen !== 'all') return [chosen];
   // A platform with a file of its own beside this one (`SiteWebView.web.tsx`) never loads it.
   const ext = path.extname(file);
   const hasOwn = (p) => existsSync(path.join(root, `${file.slice(0, -ext.length)}.${p}${ext}`));
-  return platforms.filter((p) => !hasOwn(p));
+  const loading = platforms.filter((p) => !hasOwn(p));
+  if (chosen === 'all') return loading;
+  const reaching = [];
+  for (const platform of loading) {
+    if ((await relatedTests(platform, file)).length > 0) reaching.push(platform);
+  }
+  // No test reaches it: one run still reports its mutants, all without coverage.
+  return reaching.length > 0 ? reaching : [loading[0] ?? 'android'];
 }
 
 const byPlatform = new Map();
 for (const file of targets) {
-  for (const platform of platformsOf(file)) {
+  for (const platform of await platformsOf(file)) {
     byPlatform.set(platform, [...(byPlatform.get(platform) ?? []), path.normalize(file)]);
   }
 }
@@ -93,7 +104,49 @@ for (const [platform, mutate] of byPlatform) {
     console.log(`no ${platform} test reaches ${mutate.join(', ')}: nothing to judge there`);
   } else console.log(`report: ${report}/index.html`);
 }
+if (byPlatform.size > 1) summarise([...byPlatform.keys()]);
 process.exit(failed ? 1 : 0);
+
+/**
+ * Per file, the mutants of every platform's report taken together: a mutant is held when one
+ * platform's tests killed it (an iOS branch is no gap because Android's tests never take it).
+ */
+function summarise(runs) {
+  const byFile = new Map();
+  for (const platform of runs) {
+    const report = path.join(root, `reports/mutation/${platform}/mutation.json`);
+    if (!existsSync(report)) continue;
+    for (const [file, { mutants }] of Object.entries(
+      JSON.parse(readFileSync(report, 'utf8')).files,
+    )) {
+      const seen = byFile.get(file) ?? new Map();
+      for (const m of mutants) {
+        const { start, end } = m.location;
+        const key = `${m.mutatorName} ${start.line}:${start.column}-${end.line}:${end.column} ${m.replacement}`;
+        const held = m.status === 'Killed' || m.status === 'Timeout';
+        const valid = !['CompileError', 'RuntimeError', 'Ignored'].includes(m.status);
+        const before = seen.get(key) ?? { held: false, valid: false, where: [] };
+        seen.set(key, {
+          held: before.held || held,
+          valid: before.valid || valid,
+          where: held ? [...before.where, platform] : before.where,
+        });
+      }
+      byFile.set(file, seen);
+    }
+  }
+  console.log(
+    `\n== all platforms together (${runs.join(', ')}): a mutant killed under one is held`,
+  );
+  for (const [file, seen] of byFile) {
+    const valid = [...seen.values()].filter((m) => m.valid);
+    const held = valid.filter((m) => m.held).length;
+    const score = valid.length === 0 ? 'n/a' : `${((100 * held) / valid.length).toFixed(2)} %`;
+    console.log(`${file}: ${held} of ${valid.length} held, ${score}`);
+    for (const [key, m] of seen)
+      if (m.valid && !m.held) console.log(`  survives everywhere: ${key}`);
+  }
+}
 
 function fail(message) {
   console.error(`test:mutation: ${message}`);

@@ -11,6 +11,7 @@ step "type-check"; npx tsc --noEmit
 step "lint"; npx eslint . --max-warnings 0
 step "icon font"; node scripts/subset-icons.mjs --check
 step "icon and splash pictures"; node scripts/draw-icons.mjs --check
+step "page-side script"; node scripts/site-bridge-script.js --check
 step "unit tests"; npx jest --ci
 for extra in scripts/check-prebuild.mjs; do
   [ -f "$extra" ] && { step "$extra"; node "$extra"; }

@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { siteOrigin } from '../config/site';
+import { createWebViewSettings } from '../config/webViewSettings';
 import { QelmarApp } from '../shell/QelmarApp';
-import { webViewHost } from '../testing/webViewHost';
+import type { WebViewController } from '../shell/types';
+import { engine, sendEvent, webViewHost } from '../testing/webViewHost';
+import { createRefreshControl } from './refreshControl';
+import { SiteWebView } from './SiteWebView';
 
 describe('the web view on iOS', () => {
   it("uses the engine's own refresh control and none of the app's", () => {
@@ -56,5 +61,47 @@ describe('renderer loss on iOS', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(webViewHost()).not.toBe(view);
+  });
+});
+
+describe('the history a fresh view starts with on iOS', () => {
+  // WebKit keeps the back list of a view whose content process ended, and says so in the event:
+  // the view given up after a second end still holds it, the fresh one that replaces it does not.
+  function givenUpWithHistory() {
+    jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+    let controller: WebViewController | undefined;
+    render(
+      <SiteWebView
+        initialUrl={siteOrigin}
+        settings={createWebViewSettings()}
+        refreshControl={createRefreshControl({ onRefresh() {} })}
+        onCreated={(c) => (controller = c)}
+        onLoadStart={() => {}}
+        onProgress={() => {}}
+        onLoadError={() => {}}
+        onRendererGone={() => {}}
+        onShouldStartLoadWithRequest={() => true}
+      />,
+    );
+    const page = { url: `${siteOrigin}/catalog`, title: '', loading: false, canGoForward: false };
+    sendEvent('onLoadingFinish', { ...page, canGoBack: true, lockIdentifier: 0 });
+    sendEvent('onContentProcessDidTerminate', { ...page, canGoBack: true, lockIdentifier: 0 });
+    sendEvent('onContentProcessDidTerminate', { ...page, canGoBack: true, lockIdentifier: 0 });
+    return { view: webViewHost(), controller: controller! };
+  }
+
+  it.each([
+    ['«Обновить»', (c: WebViewController) => c.reload()],
+    ['a tab', (c: WebViewController) => c.loadUrl(`${siteOrigin}/dashboard`)],
+  ])('has no history after %s until the engine reports one', async (_what, startOver) => {
+    const { view, controller } = givenUpWithHistory();
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    act(() => startOver(controller));
+    expect(webViewHost()).not.toBe(view);
+    await expect(controller.canGoBack()).resolves.toBe(false);
+
+    engine.loadStart(`${siteOrigin}/catalog/shoes`, true);
+    await expect(controller.canGoBack()).resolves.toBe(true);
   });
 });

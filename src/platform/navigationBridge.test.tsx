@@ -167,6 +167,26 @@ describe('navigation bridge through the web view component', () => {
     expect(site.asked).toHaveLength(2);
   });
 
+  // The suite runs as Android, so the bridge made without options is Android's.
+  it.each([
+    ['a replay of an allowed decision', () => expect(navigate(sharePage)).toBe(false), 2],
+    [
+      "the app's own load (a tab, a link into the app)",
+      (bridge: NavigationBridge) => tracked(bridge).loadUrl(sharePage),
+      1,
+    ],
+  ])(
+    'as made for Android, keeps no pass after %s: a later tap is decided afresh',
+    async (_what, load: (bridge: NavigationBridge) => void, asked) => {
+      const site = renderSite();
+      load(site.bridge);
+      await settle();
+      expect(navigate(sharePage)).toBe(false);
+      await settle();
+      expect(site.asked).toHaveLength(asked);
+    },
+  );
+
   describe('the site over plain http', () => {
     it.each([
       ['a page', 'http://qelmar.ru/profile', 'https://qelmar.ru/profile'],
@@ -272,6 +292,22 @@ describe('navigation bridge through the web view component', () => {
       expect(navigate('tel:+7902')).toBe(false);
       await slow.allowAll();
       expect(replayed).toEqual(['tel:+7902']);
+    });
+
+    it("by a new window the page opens: the window's page stays", async () => {
+      const slow = slowDecision();
+      const replayed: string[] = [];
+      const bridge = createNavigationBridge({
+        decide: slow.decide,
+        replay: (url) => replayed.push(url),
+      });
+      renderBridge(bridge);
+      const receipt = `${siteOrigin}/receipt/9`;
+
+      expect(navigate('tel:+7900')).toBe(false);
+      bridge.openWindow(receipt);
+      await slow.allowAll();
+      expect(replayed).toEqual([receipt]);
     });
 
     it('but not by a sub-frame that loads meanwhile', async () => {

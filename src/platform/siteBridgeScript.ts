@@ -1,11 +1,12 @@
-// native/site-bridge.js as text, for the web view to run in each page (siteBridge.test.ts keeps
-// the two the same).
-export const siteBridgeSource = String.raw`// What the site's page can ask of the app: window.qelmar.notifications.register() and
+// Made by scripts/site-bridge-script.js from native/site-bridge.js: edit that file, then run the
+// script. The web view runs this text at the start of each page.
+export const siteBridgeSource = `// What the site's page can ask of the app: window.qelmar.notifications.register() and
 // unregister(), and on Android navigator.share (the engine there has none). The app runs this
 // text at the start of every top-frame page as (this text)(siteOrigin, platform); it defines
 // nothing in a frame or on another origin, and the app's side of the channel hears the site's
-// top page alone whatever a page does (see docs/push.md). Its copy in src/platform/siteBridgeScript.ts
-// must stay the same text (a unit test compares them); the browser tests run this file as it is.
+// top page alone whatever a page does (see docs/push.md). The app takes it from
+// src/platform/siteBridgeScript.ts, which \`node scripts/site-bridge-script.js\` makes from this file
+// (\`npm test\` fails until it has run after an edit); the browser tests run this file as it is.
 // The text is an expression for the app to call, not a statement that runs by itself.
 // eslint-disable-next-line no-unused-expressions
 (function (siteOrigin, platform) {

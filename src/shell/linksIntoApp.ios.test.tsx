@@ -4,27 +4,18 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { createRoot } from '../startUp';
 import { webViewHost } from '../testing/webViewHost';
+import { phoneLinking } from '../testing/phoneLinking';
 
 // React Native's Linking on iOS: the launch URL (a Universal Link or the app's scheme) comes from
 // the linking manager, later links as the "url" event it sends through the device event emitter.
 jest.unmock('react-native/Libraries/Linking/Linking');
-jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(),
-    canOpenURL: jest.fn(async () => true),
-    openURL: jest.fn(async () => undefined),
-    openSettings: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  },
-}));
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
+  jest
+    .requireActual<typeof import('../testing/phoneLinking')>('../testing/phoneLinking')
+    .iosLinkingManager(),
+);
 
-const linking = (
-  jest.requireMock('react-native/Libraries/Linking/NativeLinkingManager') as {
-    default: Record<'getInitialURL' | 'canOpenURL' | 'openURL', jest.Mock>;
-  }
-).default;
+const linking = phoneLinking();
 const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
 const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 

@@ -6,28 +6,19 @@ import { readInitialLink } from '../platform/incomingLinks';
 import { createRoot } from '../startUp';
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { engine, webViewHost } from '../testing/webViewHost';
+import { phoneLinking } from '../testing/phoneLinking';
 
 // React Native's own Linking, with only its Android native module standing in for the phone:
 // the launch intent's URL comes from getInitialURL, and a link while the app runs arrives as the
 // "url" device event that React Native's Android side emits on a new intent.
 jest.unmock('react-native/Libraries/Linking/Linking');
-jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(),
-    canOpenURL: jest.fn(async () => true),
-    openURL: jest.fn(async () => undefined),
-    openSettings: jest.fn(),
-    sendIntent: jest.fn(),
-    getConstants: () => ({}),
-  },
-}));
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
+  jest
+    .requireActual<typeof import('../testing/phoneLinking')>('../testing/phoneLinking')
+    .androidIntent(),
+);
 
-const intents = (
-  jest.requireMock('react-native/Libraries/Linking/NativeIntentAndroid') as {
-    default: Record<'getInitialURL' | 'canOpenURL' | 'openURL', jest.Mock>;
-  }
-).default;
+const intents = phoneLinking();
 const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
 jest.spyOn(Commands, 'reload').mockImplementation(() => {});

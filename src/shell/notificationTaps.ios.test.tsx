@@ -4,26 +4,17 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { createRoot } from '../startUp';
 import { iosNotificationResponse, phonePush } from '../testing/phonePush';
 import { webViewHost } from '../testing/webViewHost';
+import { phoneLinking } from '../testing/phoneLinking';
 
 // React Native's Linking on iOS, as in linksIntoApp.ios.test.tsx: no link started the app, so
 // only the notification can choose the first page.
 jest.unmock('react-native/Libraries/Linking/Linking');
-jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(async () => null),
-    canOpenURL: jest.fn(async () => true),
-    openURL: jest.fn(async () => undefined),
-    openSettings: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-  },
-}));
-const linking = (
-  jest.requireMock('react-native/Libraries/Linking/NativeLinkingManager') as {
-    default: Record<'openURL', jest.Mock>;
-  }
-).default;
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
+  jest
+    .requireActual<typeof import('../testing/phoneLinking')>('../testing/phoneLinking')
+    .iosLinkingManager(),
+);
+const linking = phoneLinking();
 
 const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});

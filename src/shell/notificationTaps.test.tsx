@@ -6,26 +6,17 @@ import { showNotificationsInFront } from '../platform/notifications';
 import { createRoot } from '../startUp';
 import { notificationResponse, phonePush } from '../testing/phonePush';
 import { engine, webViewHost } from '../testing/webViewHost';
+import { phoneLinking } from '../testing/phoneLinking';
 
 // React Native's own Linking over its Android module, as in linksIntoApp.test.tsx: no link
 // started the app, so only the notification can choose the first page.
 jest.unmock('react-native/Libraries/Linking/Linking');
-jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
-  __esModule: true,
-  default: {
-    getInitialURL: jest.fn(async () => null),
-    canOpenURL: jest.fn(async () => true),
-    openURL: jest.fn(async () => undefined),
-    openSettings: jest.fn(),
-    sendIntent: jest.fn(),
-    getConstants: () => ({}),
-  },
-}));
-const intents = (
-  jest.requireMock('react-native/Libraries/Linking/NativeIntentAndroid') as {
-    default: Record<'openURL' | 'canOpenURL', jest.Mock>;
-  }
-).default;
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
+  jest
+    .requireActual<typeof import('../testing/phoneLinking')>('../testing/phoneLinking')
+    .androidIntent(),
+);
+const intents = phoneLinking();
 
 const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { NetworkState } from 'expo-network';
+import * as fc from 'fast-check';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { mockPhoneSignals, none, unvalidated, wifi } from '../testing/phoneSignals';
@@ -41,36 +43,6 @@ describe('which signal reloads', () => {
   it('keeps the last connection reading through one that says neither way', () => {
     const after = recoveryStep({ online: false }, net(undefined), true).readings;
     expect(recoveryStep(after, net(true), true).reload).toBe(true);
-  });
-
-  // Every sequence of five signals, with the offline screen up or not at each one: a reload
-  // only with the screen up, and never more than one per transition.
-  const alphabet = [net(true), net(false), net(undefined), app('active'), app('background')];
-  function* sequences(length: number): Generator<[RecoverySignal, boolean][]> {
-    if (length === 0) return yield [];
-    for (const rest of sequences(length - 1))
-      for (const signal of alphabet) for (const up of [true, false]) yield [...rest, [signal, up]];
-  }
-
-  it('over every short sequence, reloads only at a transition while the screen is up', () => {
-    const wrong: string[] = [];
-    for (const sequence of sequences(5)) {
-      let readings: RecoveryReadings = {};
-      let online: boolean | undefined;
-      let appState: string | undefined;
-      for (const [signal, up] of sequence) {
-        const step = recoveryStep(readings, signal, up);
-        const transition =
-          signal.kind === 'network'
-            ? online === false && signal.online === true
-            : appState === 'background' && signal.state === 'active';
-        if (step.reload !== (up && transition)) wrong.push(JSON.stringify(sequence));
-        readings = step.readings;
-        if (signal.kind === 'network') online = signal.online ?? online;
-        else appState = signal.state;
-      }
-    }
-    expect(wrong.slice(0, 3)).toEqual([]);
   });
 });
 
@@ -183,5 +155,92 @@ describe('the offline screen recovers by itself', () => {
     });
     unmount();
     expect(phone.listeners()).toEqual(before);
+  });
+});
+
+describe('whatever the phone said before', () => {
+  // What the phone and the engine can send the screen, in any order.
+  type Event =
+    | 'wifi'
+    | 'no network'
+    | 'no reading'
+    | 'active'
+    | 'background'
+    | 'inactive'
+    | 'load fails'
+    | 'page loads';
+  const unknownReading = { type: 'UNKNOWN' } as NetworkState;
+  const send: Record<Event, () => void> = {
+    wifi: () => phone.network(wifi),
+    'no network': () => phone.network(none),
+    'no reading': () => phone.network(unknownReading),
+    active: () => phone.appState('active'),
+    background: () => phone.appState('background'),
+    inactive: () => phone.appState('inactive'),
+    'load fails': () => void engine.loadError(),
+    'page loads': () => engine.loadStart(),
+  };
+  const event = fc.constantFrom<Event>(
+    'wifi',
+    'no network',
+    'no reading',
+    'active',
+    'background',
+    'inactive',
+    'load fails',
+    'page loads',
+  );
+
+  /** The reloads each event started, on a screen that starts online, in front. */
+  async function run(events: Event[]): Promise<number[]> {
+    phone.startsWith(wifi);
+    const view = render(<QelmarApp />);
+    await phone.settle();
+    const reloads = events.map((e) => {
+      reload.mockClear();
+      send[e]();
+      return reload.mock.calls.length;
+    });
+    view.unmount();
+    return reloads;
+  }
+
+  it('reloads only the offline screen, only when the connection or the app comes back, once', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(event, { maxLength: 14 }), async (events) => {
+        const reloads = await run(events);
+        let covered = false;
+        let lost = false;
+        events.forEach((e, i) => {
+          if (reloads[i]! > 0) {
+            // A page on screen is never reloaded behind the user's back, nor by a signal that
+            // brings nothing back, nor before anything was lost; and never twice at once.
+            expect({ e, covered, lost, reloads: reloads[i] }).toEqual({
+              e: expect.stringMatching(/^(wifi|active)$/),
+              covered: true,
+              lost: true,
+              reloads: 1,
+            });
+          }
+          // The same news twice in a row brings nothing back the second time.
+          if (i > 0 && events[i - 1] === e) expect(reloads[i]).toBe(0);
+          if (e === 'load fails') covered = true;
+          if (e === 'page loads') covered = false;
+          if (e === 'no network' || e === 'background' || e === 'inactive') lost = true;
+        });
+      }),
+      { numRuns: 120, seed: 40 },
+    );
+  });
+
+  it('still recovers the offline screen when the connection drops and comes back, or the app', async () => {
+    const story: Event[] = ['load fails', 'no network', 'wifi', 'background', 'active'];
+    await fc.assert(
+      fc.asyncProperty(fc.array(event, { maxLength: 14 }), async (before) => {
+        const reloads = await run([...before, ...story]);
+        expect(reloads.slice(before.length)).toEqual([0, 0, 1, 0, 1]);
+      }),
+      { numRuns: 120, seed: 40 },
+    );
   });
 });

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 
 import { hostNamesDecodedOnce, rfc3986Host, urlViews } from '../lib/url';
 import { fakeLauncher } from '../testing/fakeLauncher';
-import { answerGeolocationPrompt } from './geolocation';
 import { pageOfIncomingLink } from './incomingLinks';
 import {
   decideNavigation,
@@ -126,7 +125,6 @@ const rules: Record<string, (text: string) => unknown> = {
   keptPageOf: (text) => keptPageOf(text, text, 0),
   firstPage: (text) =>
     firstPage({ launchLink: text, recreated: true, kept: { url: text, keptAt: 0 }, now: 0 }),
-  answerGeolocationPrompt,
 };
 
 function cpuMs(work: () => unknown): number {

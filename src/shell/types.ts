@@ -17,9 +17,3 @@ export type LinkLauncher = {
   /** Hands the URL to whichever installed app handles it; rejects when none takes it. */
   openInOtherApp(url: string): Promise<void>;
 };
-
-export type GeolocationAnswer = {
-  origin: string;
-  allow: boolean;
-  retain: boolean;
-};
