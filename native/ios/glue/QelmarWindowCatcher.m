@@ -1,0 +1,58 @@
+#import "QelmarWindowCatcher.h"
+
+#import "QelmarNavigation.h"
+
+@implementation QelmarWindowCatcher
+{
+  QelmarWindowCatcherLife *_life;
+}
+
+- (instancetype)initWithConfiguration:(WKWebViewConfiguration *)configuration
+{
+  if ((self = [super init])) {
+    _life = [QelmarWindowCatcherLife new];
+    _window = [[WKWebView alloc] initWithFrame:CGRectZero configuration:configuration];
+    _window.navigationDelegate = self;
+    _window.UIDelegate = self;
+  }
+  return self;
+}
+
+- (void)webView:(WKWebView *)webView decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler
+{
+  NSString *address = navigationAction.request.URL.absoluteString;
+  QelmarCatcherStep step = [_life stepForAddress:address];
+  decisionHandler(step == QelmarCatcherLoadBlank ? WKNavigationActionPolicyAllow : WKNavigationActionPolicyCancel);
+  if (step != QelmarCatcherHandOff) {
+    return;
+  }
+  void (^onAddress)(NSString *) = self.onAddress;
+  if (onAddress && address) {
+    onAddress((NSString *_Nonnull)address);
+  }
+  // Let go once WebKit is done asking: it holds the window while it calls.
+  dispatch_async(dispatch_get_main_queue(), ^{
+    [self letGo];
+  });
+}
+
+// `w.close()`: the window and its catcher go, rather than stay until the next blank window.
+- (void)webViewDidClose:(WKWebView *)webView
+{
+  [self letGo];
+}
+
+- (void)letGo
+{
+  [_life close];
+  self.onAddress = nil;
+  void (^onGone)(QelmarWindowCatcher *) = self.onGone;
+  self.onGone = nil;
+  [_window stopLoading];
+  _window.navigationDelegate = nil;
+  _window.UIDelegate = nil;
+  if (onGone) {
+    onGone(self);
+  }
+}
+@end
