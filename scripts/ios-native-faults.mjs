@@ -262,16 +262,16 @@ export const faults = [
   // The glue: WebKit's fields into the rules, the scripts into every frame.
   {
     name: 'the location guard in the main frame only',
-    file,
-    find: 'initWithSource:(NSString *_Nonnull)locationGuard\n                             injectionTime:WKUserScriptInjectionTimeAtDocumentStart\n                          forMainFrameOnly:NO]',
+    file: 'apple/QelmarUserScripts.m',
+    find: 'initWithSource:(NSString *_Nonnull)locationGuard\n                                                     injectionTime:WKUserScriptInjectionTimeAtDocumentStart\n                                                  forMainFrameOnly:NO]',
     replace:
-      'initWithSource:(NSString *_Nonnull)locationGuard\n                             injectionTime:WKUserScriptInjectionTimeAtDocumentStart\n                          forMainFrameOnly:YES]',
+      'initWithSource:(NSString *_Nonnull)locationGuard\n                                                     injectionTime:WKUserScriptInjectionTimeAtDocumentStart\n                                                  forMainFrameOnly:YES]',
   },
   {
     name: 'the tap reporter in the page world, where the page can post to its handler',
-    file,
-    find: '                            inContentWorld:[WKContentWorld worldWithName:TapWorldName]]];',
-    replace: '                            inContentWorld:[WKContentWorld pageWorld]]];',
+    file: 'apple/QelmarUserScripts.m',
+    find: 'inContentWorld:[WKContentWorld worldWithName:QelmarWorldName]]];',
+    replace: 'inContentWorld:[WKContentWorld pageWorld]]];',
   },
   {
     name: 'the site-message sender taken for the main frame',

@@ -26,7 +26,6 @@ export const WIRING = [
         ['QelmarOriginText(origin.protocol, origin.host, origin.port)', '_siteDomain'],
       ],
       QelmarOriginText: [['origin.protocol', 'origin.host', 'origin.port']],
-      QelmarLocationGuardFor: [['_siteDomain']],
       QelmarNewWindowFor: [
         ['address', '[[self facts] isFormPost:navigationAction]', '_onOpenWindow != nil'],
       ],
@@ -55,25 +54,39 @@ export const WIRING = [
       ],
       [
         'a blank window keeps the facts of its opener',
-        '[[self facts] windowEventFor:navigationAction target:nil];',
+        'opener:[[self facts] windowEventFor:navigationAction target:nil]];',
       ],
       [
         'a post loaded again keeps its facts',
         '[[self facts] willLoadAgain:navigationAction]; [webView loadRequest:navigationAction.request];',
       ],
       [
+        'the page scripts go in after every removal of the user scripts',
+        'QelmarAddUserScripts(wkWebViewConfig.userContentController, _siteDomain);',
+      ],
+      [
+        'the tap handler is registered',
+        'QelmarAddTapHandler(wkWebViewConfig.userContentController,',
+      ],
+      ['a file of a frame only after a tap', '[[self facts] mayDownloadForMainFrame:isMainFrame]'],
+    ],
+  },
+  {
+    file: 'apple/QelmarUserScripts.m',
+    calls: { QelmarLocationGuardFor: [['siteDomain']] },
+    texts: [
+      [
         'the location guard in every frame, at document start',
         'initWithSource:(NSString *_Nonnull)locationGuard injectionTime:WKUserScriptInjectionTimeAtDocumentStart forMainFrameOnly:NO]',
       ],
       [
         'the tap reporter in every frame, in the app’s own world',
-        'initWithSource:QelmarFrameTapsScript injectionTime:WKUserScriptInjectionTimeAtDocumentStart forMainFrameOnly:NO inContentWorld:[WKContentWorld worldWithName:TapWorldName]]',
+        'initWithSource:QelmarFrameTapsScript injectionTime:WKUserScriptInjectionTimeAtDocumentStart forMainFrameOnly:NO inContentWorld:[WKContentWorld worldWithName:QelmarWorldName]]',
       ],
       [
         'the tap handler only in the app’s own world',
-        'contentWorld:[WKContentWorld worldWithName:TapWorldName] name:TapMessageName];',
+        'contentWorld:[WKContentWorld worldWithName:QelmarWorldName] name:QelmarTapMessageName];',
       ],
-      ['a file of a frame only after a tap', '[[self facts] mayDownloadForMainFrame:isMainFrame]'],
     ],
   },
   {

@@ -8,10 +8,15 @@
 NS_ASSUME_NONNULL_BEGIN
 
 @interface QelmarWindowCatcher : NSObject <WKNavigationDelegate, WKUIDelegate>
-/** The hidden window, made with WebKit's configuration for it; the catcher is its delegate. */
-- (instancetype)initWithConfiguration:(WKWebViewConfiguration *)configuration;
+/**
+ * The hidden window, made with WebKit's configuration for it; the catcher is its delegate.
+ * `opener`: the onOpenWindow fields of the frame that opened it, as they were then.
+ */
+- (instancetype)initWithConfiguration:(WKWebViewConfiguration *)configuration
+                               opener:(NSDictionary<NSString *, id> *)opener;
 @property (nonatomic, readonly, strong) WKWebView *window;
-@property (nonatomic, copy, nullable) void (^onAddress)(NSString *address);
+/** The onOpenWindow fields for the first address: the opener's, with the address. */
+@property (nonatomic, copy, nullable) void (^onWindow)(NSDictionary<NSString *, id> *fields);
 /** The window went (closed by the page, or its address handed on). */
 @property (nonatomic, copy, nullable) void (^onGone)(QelmarWindowCatcher *catcher);
 @end

@@ -5,12 +5,15 @@
 @implementation QelmarWindowCatcher
 {
   QelmarWindowCatcherLife *_life;
+  NSDictionary<NSString *, id> *_opener;
 }
 
 - (instancetype)initWithConfiguration:(WKWebViewConfiguration *)configuration
+                               opener:(NSDictionary<NSString *, id> *)opener
 {
   if ((self = [super init])) {
     _life = [QelmarWindowCatcherLife new];
+    _opener = [opener copy];
     _window = [[WKWebView alloc] initWithFrame:CGRectZero configuration:configuration];
     _window.navigationDelegate = self;
     _window.UIDelegate = self;
@@ -26,9 +29,11 @@
   if (step != QelmarCatcherHandOff) {
     return;
   }
-  void (^onAddress)(NSString *) = self.onAddress;
-  if (onAddress && address) {
-    onAddress((NSString *_Nonnull)address);
+  void (^onWindow)(NSDictionary<NSString *, id> *) = self.onWindow;
+  if (onWindow && address) {
+    NSMutableDictionary<NSString *, id> *fields = [_opener mutableCopy];
+    fields[@"targetUrl"] = address;
+    onWindow(fields);
   }
   // Let go once WebKit is done asking: it holds the window while it calls.
   dispatch_async(dispatch_get_main_queue(), ^{
@@ -45,7 +50,7 @@
 - (void)letGo
 {
   [_life close];
-  self.onAddress = nil;
+  self.onWindow = nil;
   void (^onGone)(QelmarWindowCatcher *) = self.onGone;
   self.onGone = nil;
   [_window stopLoading];
