@@ -7,6 +7,8 @@ import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { siteOriginProperties } from './ios-native-properties.mjs';
+
 /** The rule files: built under GNUstep, so Foundation only. */
 export const RULE_FILES = [
   'QelmarDownloads',
@@ -116,15 +118,31 @@ export async function runRuleTables({ root, dir, work, clang = 'clang-19', run =
   if (built.code !== 0) return [`GNUstep build of the rules failed:\n${built.err.trim()}`];
   const env = { ...process.env, GNUSTEP_USER_ROOT: work, HOME: work };
   const problems = [];
+  // The site-host rule on origins made by fast-check, beside its table.
+  const { siteDomain } = JSON.parse(
+    readFileSync(join(root, 'native/geolocation-cases.json'), 'utf8'),
+  );
+  const generated = join(work, 'site-origin-properties.json');
+  writeFileSync(generated, JSON.stringify(siteOriginProperties(siteDomain)));
+  const tables = [
+    ...TABLES.map((t) => ({ ...t, path: join(root, t.file) })),
+    {
+      kind: 'site-origin',
+      file: 'fast-check origins',
+      path: generated,
+      expected: (row) => row.allow,
+      show: (row) => `${JSON.stringify(row.origin)} (${row.why})`,
+    },
+  ];
   await Promise.all(
-    TABLES.map(async ({ kind, file, expected, show }) => {
-      const ran = await run(binary, [kind, join(root, file)], { env });
+    tables.map(async ({ kind, file, path, expected, show }) => {
+      const ran = await run(binary, [kind, path], { env });
       if (ran.code !== 0) {
         problems.push(`${file}: the rules' run failed: ${ran.err.trim()}`);
         return;
       }
       const answers = JSON.parse(ran.out);
-      const table = JSON.parse(readFileSync(join(root, file), 'utf8'));
+      const table = JSON.parse(readFileSync(path, 'utf8'));
       const rows = kind === 'steps' ? table.steps : table.cases;
       rows.forEach((row, i) => {
         const want = expected ? expected(row) : row.expect;
