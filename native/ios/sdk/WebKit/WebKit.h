@@ -11,9 +11,9 @@ NS_ASSUME_NONNULL_BEGIN
 
 @class WKWebView, WKWebViewConfiguration, WKNavigationAction, WKNavigationResponse, WKNavigation, WKDownload,
     WKFrameInfo, WKSecurityOrigin, WKWindowFeatures, WKUserContentController, WKScriptMessage,
-    WKWebpagePreferences, WKHTTPCookieStore, WKOpenPanelParameters, WKContentWorld, WKBackForwardListItem, WKContextMenuElementInfo,
+    WKWebpagePreferences, WKHTTPCookieStore, WKOpenPanelParameters, WKContentWorld, WKPreviewElementInfo, WKBackForwardListItem, WKContextMenuElementInfo,
     UIContextMenuConfiguration;
-@protocol UIContextMenuInteractionCommitAnimating, UIEditMenuInteractionAnimating;
+@protocol UIContextMenuInteractionCommitAnimating, UIEditMenuInteractionAnimating, WKPreviewActionItem;
 
 // https://developer.apple.com/documentation/webkit/wkdatadetectortypes
 typedef NS_OPTIONS(NSUInteger, WKDataDetectorTypes) {
@@ -278,6 +278,18 @@ API_AVAILABLE(macos(11.3), ios(14.5))
    willCommitWithAnimator:(id<UIContextMenuInteractionCommitAnimating>)animator API_AVAILABLE(ios(13.0));
 - (void)webView:(WKWebView *)webView contextMenuDidEndForElement:(WKContextMenuElementInfo *)elementInfo
     API_AVAILABLE(ios(13.0));
+// The peek-and-pop previews of iOS 10 to 12, still in the protocol:
+// https://developer.apple.com/documentation/webkit/wkuidelegate/webview(_:shouldpreviewelement:)
+- (BOOL)webView:(WKWebView *)webView shouldPreviewElement:(WKPreviewElementInfo *)elementInfo
+    API_DEPRECATED("Use webView:contextMenuConfigurationForElement:completionHandler:", ios(10.0, 13.0));
+// https://developer.apple.com/documentation/webkit/wkuidelegate/webview(_:previewingviewcontrollerforelement:defaultactions:)
+- (nullable UIViewController *)webView:(WKWebView *)webView
+    previewingViewControllerForElement:(WKPreviewElementInfo *)elementInfo
+                        defaultActions:(NSArray<id<WKPreviewActionItem>> *)previewActions
+    API_DEPRECATED("Use webView:contextMenuConfigurationForElement:completionHandler:", ios(10.0, 13.0));
+// https://developer.apple.com/documentation/webkit/wkuidelegate/webview(_:commitpreviewingviewcontroller:)
+- (void)webView:(WKWebView *)webView commitPreviewingViewController:(UIViewController *)previewingViewController
+    API_DEPRECATED("Use webView:contextMenuForElement:willCommitWithAnimator:", ios(10.0, 13.0));
 - (void)webView:(WKWebView *)webView
     showLockdownModeFirstUseMessage:(NSString *)message
                   completionHandler:(void (^)(WKDialogResult))completionHandler API_AVAILABLE(ios(16.0));
