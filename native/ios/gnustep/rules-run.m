@@ -202,6 +202,8 @@ static NSArray *Run(NSString *kind, NSDictionary *table)
       result = [steps objectAtIndex:(NSUInteger)[catcher stepForAddress:Field(step, @"address")]];
     } else if ([act isEqualToString:@"close"]) {
       [catcher close];
+    } else if ([act isEqualToString:@"gone"]) {
+      result = Bool(catcher.closed);
     } else {
       [NSException raise:NSInvalidArgumentException format:@"unknown step %@", act];
     }
