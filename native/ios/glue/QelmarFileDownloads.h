@@ -2,8 +2,10 @@
 // temporary folder, the share sheet once it is done, and the alert when it fails. The decisions
 // are the rules of QelmarDownloads.h (one download per address, the file's name and folder, the
 // share queue); this is their UIKit and WebKit side.
-#import <UIKit/UIKit.h>
 #import <WebKit/WebKit.h>
+#if !TARGET_OS_OSX
+#import <UIKit/UIKit.h>
+#endif // !TARGET_OS_OSX
 
 NS_ASSUME_NONNULL_BEGIN
 

@@ -13,6 +13,8 @@ static char QelmarDownloadAddressKey;
 {
   QelmarDownloadBook *_book;
   QelmarShareQueue *_shareQueue;
+  // The sheet on screen: gone (nil) once UIKit has dismissed and released it.
+  __weak UIActivityViewController *_sheet;
 }
 
 - (instancetype)init
@@ -127,6 +129,11 @@ static char QelmarDownloadAddressKey;
  */
 - (void)offerNextFile
 {
+  // A sheet that went without a completion that says so (an activity that took it down when
+  // cancelled) holds its file and the queue no longer.
+  if (_shareQueue.sharing && _sheet == nil) {
+    [self letGoOfFile:[_shareQueue notShown]];
+  }
   NSURL *file = [_shareQueue nextToOffer];
   if (file == nil) {
     return;
@@ -154,6 +161,7 @@ static char QelmarDownloadAddressKey;
   UIView *view = self.view;
   share.popoverPresentationController.sourceView = view;
   share.popoverPresentationController.sourceRect = CGRectMake(CGRectGetMidX(view.bounds), CGRectGetMidY(view.bounds), 0, 0);
+  _sheet = share;
   [top presentViewController:share animated:YES completion:NULL];
 }
 
