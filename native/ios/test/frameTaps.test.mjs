@@ -18,14 +18,18 @@ const reporter = readFileSync(
 const chromium = chromiumUnderTest();
 const pageUrl = 'https://page.example/';
 
-async function page(t, { touch = false } = {}) {
+const linkPage = '<a id="a" href="#x" style="display:block;height:80px">ссылка</a>';
+const pages = {
+  [pageUrl]: linkPage,
+  'https://page.example/framed': `${linkPage}<iframe src="https://widget.example/" width="300" height="200"></iframe>`,
+  'https://widget.example/': linkPage,
+};
+
+async function page(t, { touch = false, url = pageUrl } = {}) {
   const context = await chromium.browser.newContext({ hasTouch: touch });
   t.after(() => context.close());
   await context.route('**/*', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<a id="a" href="#x" style="display:block;height:80px">ссылка</a>',
-    }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: pages[route.request().url()] ?? '' }),
   );
   await context.addInitScript(() => {
     window.reported = [];
@@ -33,7 +37,7 @@ async function page(t, { touch = false } = {}) {
   });
   await context.addInitScript({ content: reporter });
   const tab = await context.newPage();
-  await tab.goto(pageUrl);
+  await tab.goto(url);
   return tab;
 }
 
@@ -77,4 +81,12 @@ test('a page that replaces the handler afterwards does not change where taps go'
   await tab.click('#a');
   assert.equal((await tab.evaluate('window.reported')).length, 2);
   assert.deepEqual(await tab.evaluate('window.stolen'), []);
+});
+
+test('a tap in a frame is reported by that frame alone, where WebKit names its sender', async (t) => {
+  const tab = await page(t, { url: 'https://page.example/framed' });
+  const frame = tab.frame({ url: 'https://widget.example/' });
+  await frame.click('#a');
+  assert.deepEqual(await frame.evaluate('window.reported'), [{}, {}]);
+  assert.deepEqual(await tab.evaluate('window.reported'), []);
 });
