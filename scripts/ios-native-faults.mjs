@@ -299,8 +299,8 @@ export const faults = [
   },
   {
     name: 'a post loaded again without its facts',
-    file,
-    find: '        [[self facts] willLoadAgain:navigationAction];\n',
+    file: 'apple/QelmarNewWindows.m',
+    find: '      [_facts willLoadAgain:action];\n',
     replace: '',
   },
   {

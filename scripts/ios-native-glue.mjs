@@ -26,9 +26,6 @@ export const WIRING = [
         ['QelmarOriginText(origin.protocol, origin.host, origin.port)', '_siteDomain'],
       ],
       QelmarOriginText: [['origin.protocol', 'origin.host', 'origin.port']],
-      QelmarNewWindowFor: [
-        ['address', '[[self facts] isFormPost:navigationAction]', '_onOpenWindow != nil'],
-      ],
     },
     texts: [
       [
@@ -49,18 +46,6 @@ export const WIRING = [
       ],
       ['a real tap is recorded from its message', '[[self facts] recordTap:message];'],
       [
-        'a window from a frame is reported with its opener',
-        '[event addEntriesFromDictionary:[[self facts] windowEventFor:navigationAction target:address]];',
-      ],
-      [
-        'a blank window keeps the facts of its opener',
-        'opener:[[self facts] windowEventFor:navigationAction target:nil]];',
-      ],
-      [
-        'a post loaded again keeps its facts',
-        '[[self facts] willLoadAgain:navigationAction]; [webView loadRequest:navigationAction.request];',
-      ],
-      [
         'the page scripts go in after every removal of the user scripts',
         'QelmarAddUserScripts(wkWebViewConfig.userContentController, _siteDomain);',
       ],
@@ -69,6 +54,27 @@ export const WIRING = [
         'QelmarAddTapHandler(wkWebViewConfig.userContentController,',
       ],
       ['a file of a frame only after a tap', '[[self facts] mayDownloadForMainFrame:isMainFrame]'],
+    ],
+  },
+  {
+    file: 'apple/QelmarNewWindows.m',
+    calls: {
+      QelmarNewWindowFor: [['address', '[_facts isFormPost:action]', 'report != nil']],
+    },
+    texts: [
+      [
+        'a window is reported with its opener',
+        'report([_facts windowEventFor:action target:address]);',
+      ],
+      [
+        'a blank window keeps the facts of its opener',
+        'opener:[_facts windowEventFor:action target:nil]];',
+      ],
+      [
+        'a post loaded again keeps its facts',
+        '[_facts willLoadAgain:action]; [webView loadRequest:action.request];',
+      ],
+      ['the hidden window reports its address', 'catcher.onWindow = report;'],
     ],
   },
   {
