@@ -48,8 +48,11 @@
     } catch (_e) {
       return;
     }
-    if (typeof geolocation !== 'function' || geolocation.prototype.getCurrentPosition === refuse)
-      return;
+    if (typeof geolocation !== 'function') return;
+    // Guarded already: by this document, by the one that reached it first, or by its own guard
+    // (a window keeps its realm when its first document gives way to one of its origin).
+    var current = Object.getOwnPropertyDescriptor(geolocation.prototype, 'getCurrentPosition');
+    if (current && !current.configurable) return;
     ['getCurrentPosition', 'watchPosition'].forEach(function (name) {
       Object.defineProperty(geolocation.prototype, name, {
         value: refuse,

@@ -129,6 +129,30 @@ describe('frames a page reaches before their first load', () => {
     assert.equal(answer, 'position');
   });
 
+  test('a frame that loads one page of its origin after another stays guarded, and the page works on', async (t) => {
+    const context = await browse(t, {
+      [other]: withGuard('<body></body>'),
+      'https://other.example/one': withGuard('<p>one</p>'),
+      'https://other.example/two': withGuard('<p>two</p>'),
+    });
+    const tab = await context.newPage();
+    await tab.goto(other);
+    const answer = await tab.evaluate(`(async () => {
+      const f = document.createElement('iframe');
+      const load = () => new Promise((resolve) => f.addEventListener('load', resolve, { once: true }));
+      f.src = '/one';
+      let loaded = load();
+      document.body.append(f);
+      await loaded;
+      loaded = load();
+      f.contentWindow.location = '/two';
+      await loaded;
+      document.body.append(document.createElement('p'));
+      return (${ask})(f.contentWindow.navigator.geolocation);
+    })()`);
+    assert.equal(answer, 'refused 1');
+  });
+
   test('the page itself works on: frames load, and the refused calls cannot be put back', async (t) => {
     const context = await browse(t, {
       [other]: withGuard('<body></body>'),
@@ -147,8 +171,12 @@ describe('frames a page reaches before their first load', () => {
         Object.defineProperty(Geolocation.prototype, 'getCurrentPosition', { value: () => 1 });
         putBack = 'replaced';
       } catch {}
-      return [f.contentDocument.getElementById('p').textContent, putBack];
+      const framed = f.contentDocument.getElementById('p').textContent;
+      // The loaded frame guarded itself: inserting more into the page still works.
+      document.body.append(document.createElement('p'));
+      document.body.insertAdjacentHTML('beforeend', '<b>more</b>');
+      return [framed, putBack, document.body.lastChild.textContent];
     });
-    assert.deepEqual(result, ['frame', 'kept']);
+    assert.deepEqual(result, ['frame', 'kept', 'more']);
   });
 });
