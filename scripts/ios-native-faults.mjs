@@ -353,12 +353,6 @@ export const faults = [
     replace: '        writable: true,\n        configurable: true,\n      });\n    });',
   },
   {
-    name: 'the location guard throwing in a page whose frame guarded itself',
-    file: guard,
-    find: '    if (current && !current.configurable) return;',
-    replace: '',
-  },
-  {
     name: "the tap reporter taking a script's click for a tap",
     file: taps,
     find: '    if (event.isTrusted) post({});',

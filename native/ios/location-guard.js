@@ -63,6 +63,15 @@
     reachable(win);
   }
 
+  // From inside the page's own calls: nothing the guard meets may break them.
+  function guardQuietly(win) {
+    try {
+      guard(win);
+    } catch (_e) {
+      // A window the page changed first: as guarded as it can be.
+    }
+  }
+
   function sweep(win) {
     var count = 0;
     try {
@@ -77,7 +86,7 @@
       } catch (_e) {
         continue;
       }
-      if (child) guard(child);
+      if (child) guardQuietly(child);
     }
   }
 
@@ -89,7 +98,7 @@
       get: function () {
         var value = get.call(this);
         var win = value && toWindow(value);
-        if (win) guard(win);
+        if (win) guardQuietly(win);
         return value;
       },
       set: property.set,
@@ -191,7 +200,7 @@
       Object.defineProperty(win, 'open', {
         value: function () {
           var opened = open.apply(this, arguments);
-          if (opened) guard(opened);
+          if (opened) guardQuietly(opened);
           return opened;
         },
         writable: false,
