@@ -8,20 +8,26 @@
 // method: iOS just never calls it). The rules (native/ios/src) run under GNUstep against their case
 // tables (scripts/ios-native-rules.mjs); the glue must hand them WebKit's own fields
 // (scripts/ios-native-glue.mjs); the page scripts run in Chromium (native/ios/test). Then each
-// seeded fault (scripts/ios-native-faults.mjs) is applied to a temporary copy and must make one of
-// these checks fail, so the checks are known to bite.
+// seeded fault (scripts/ios-native-faults.mjs, by scripts/ios-native-seeding.mjs) is applied to a
+// temporary copy and must make one of these checks fail, so the checks are known to bite.
 //
 //   node scripts/check-ios-native.mjs [--no-faults] [--no-browser]
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../e2e/harness.mjs';
-import { faults } from './ios-native-faults.mjs';
 import { wiringProblems } from './ios-native-glue.mjs';
-import { RULE_FILES, runRuleTables } from './ios-native-rules.mjs';
+import { runRuleTables } from './ios-native-rules.mjs';
+import { seededFaults } from './ios-native-seeding.mjs';
+import {
+  DELEGATE_SUBJECTS,
+  declarations,
+  selectorOf,
+  selectorsOfProtocols,
+} from './ios-native-selectors.mjs';
 import { iosOwnFiles } from './ios-native-sources.mjs';
 import { generated as pageScriptsObjc, objcFile as pageScriptsFile } from './ios-page-scripts.mjs';
 
@@ -215,90 +221,6 @@ async function generateCodegen(work) {
   return join(work, 'build/generated/ios/ReactCodegen');
 }
 
-// The first argument's name of the delegate methods of WebKit's and UIKit's protocols: a method
-// named so is one that a delegating object calls, and must be in a protocol the class adopts.
-const DELEGATE_SUBJECTS =
-  /^(webView|download|scrollView|userContentController|gestureRecognizer|editMenuInteraction|cookiesDidChangeInCookieStore)/;
-
-/** Selector of a method head such as "- (void)webView:(WKWebView *)w didFinish:(id)n". */
-function selectorOf(head) {
-  let i = head.indexOf('(');
-  let depth = 0;
-  for (; i < head.length; i++) {
-    if (head[i] === '(') depth++;
-    else if (head[i] === ')' && --depth === 0) break;
-  }
-  let rest = head.slice(i + 1);
-  let selector = '';
-  for (;;) {
-    const word = /^\s*([A-Za-z_]\w*)\s*(:?)/.exec(rest);
-    if (!word || word[1] === '__attribute__') break;
-    if (!word[2]) {
-      if (!selector) selector = word[1];
-      break;
-    }
-    selector += `${word[1]}:`;
-    rest = rest.slice(word[0].length).trimStart();
-    if (rest.startsWith('(')) {
-      let d = 0;
-      let j = 0;
-      for (; j < rest.length; j++) {
-        if (rest[j] === '(') d++;
-        else if (rest[j] === ')' && --d === 0) break;
-      }
-      rest = rest.slice(j + 1);
-    }
-    rest = rest.replace(/^\s*[A-Za-z_]\w*/, '');
-  }
-  return selector;
-}
-
-/** Protocols, their selectors, and which protocols each class adopts, from preprocessed text. */
-function declarations(text) {
-  const protocols = new Map();
-  for (const m of text.matchAll(/@protocol\s+(\w+)\s*(?:<([^>]*)>)?([\s\S]*?)@end/g)) {
-    if (/^\s*[,;]/.test(m[3])) continue;
-    const selectors = new Set();
-    for (const head of m[3].matchAll(/^\s*[-+]\s*\([^;]*?;/gm))
-      selectors.add(selectorOf(head[0].trim()));
-    const parents = (m[2] ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean);
-    const known = protocols.get(m[1]);
-    protocols.set(m[1], {
-      selectors: new Set([...(known?.selectors ?? []), ...selectors]),
-      parents: [...(known?.parents ?? []), ...parents],
-    });
-  }
-  const adopted = new Map();
-  for (const m of text.matchAll(
-    /@interface\s+(\w+)\s*(?::\s*\w+\s*|\(\s*\w*\s*\)\s*)?(?:<([^>]*)>)?/g,
-  )) {
-    const list = adopted.get(m[1]) ?? new Set();
-    for (const p of (m[2] ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean))
-      list.add(p);
-    adopted.set(m[1], list);
-  }
-  return { protocols, adopted };
-}
-
-function selectorsOfProtocols(names, protocols, seen = new Set()) {
-  const all = new Set();
-  for (const name of names) {
-    if (seen.has(name)) continue;
-    seen.add(name);
-    const p = protocols.get(name);
-    if (!p) continue;
-    for (const s of p.selectors) all.add(s);
-    for (const s of selectorsOfProtocols(p.parents, protocols, seen)) all.add(s);
-  }
-  return all;
-}
-
 /** Delegate-looking methods a file implements that no protocol of their class declares. */
 export async function delegateCheck(file) {
   const { code, out, err } = await run(CLANG, [
@@ -455,10 +377,18 @@ async function main() {
       for (const warning of result.deprecated ?? [])
         console.log(`     warning (deprecated): ${warning}`);
     }
-    if (
-      failed ||
-      (!process.argv.includes('--no-faults') && !(await seededFaults(touched, browser)))
-    ) {
+    const seeded = () =>
+      seededFaults({
+        touched,
+        browser,
+        apple,
+        root,
+        checkAll,
+        pageTests,
+        pageTestOf: (file) => PAGE_TESTS[file],
+        typeTarget: TARGETS[0],
+      });
+    if (failed || (!process.argv.includes('--no-faults') && !(await seeded()))) {
       process.exitCode = 1;
       return;
     }
@@ -468,64 +398,6 @@ async function main() {
   console.log(
     `ios-native: passed in ${((Date.now() - started) / 1000).toFixed(1)} s (${relative(root, sdk)})`,
   );
-}
-
-/** Each fault on its own copy of the sources, all at once; true when each failed a check. */
-async function seededFaults(touched, browser) {
-  const missed = [];
-  const report = (fault, caught) => {
-    const why = caught[0].problems[0].replace(/^.*?: (error|warning): /, '').split('\n')[0];
-    console.log(
-      `ok   fault caught: ${fault.name}\n       by ${caught.map((r) => r.name).join('; ')}: ${why}`,
-    );
-  };
-  const jobs = faults.map(async (fault) => {
-    const dir = mkdtempSync(join(tmpdir(), 'ios-fault-'));
-    try {
-      const page = PAGE_TESTS[fault.file];
-      const target = page ? join(dir, basename(fault.file)) : join(dir, basename(fault.file));
-      if (!page)
-        for (const name of readdirSync(apple))
-          if (/\.(h|m|mm)$/.test(name)) cpSync(join(apple, name), join(dir, name));
-      const source = readFileSync(page ? join(root, fault.file) : target, 'utf8');
-      const broken = source.replace(fault.find, fault.replace);
-      if (broken === source) {
-        missed.push(`${fault.name}: its text is no longer in ${fault.file}`);
-        return;
-      }
-      writeFileSync(target, broken);
-      if (page) {
-        if (!browser) return;
-        const problems = await pageTests([page.test], { [page.env]: target });
-        if (problems.length) report(fault, [{ name: page.test, problems }]);
-        else missed.push(fault.name);
-        return;
-      }
-      // Line numbers move in the copy: the patch's lines and the fault's are known by their text.
-      const lines = source.split('\n');
-      const ourText = new Set([
-        ...[...(touched.get(fault.file) ?? [])].map((n) => lines[n - 1]?.trim()),
-        ...fault.replace.split('\n').map((line) => line.trim()),
-      ]);
-      const ours = () => (lineNo, text) => ourText.has(text?.trim());
-      const rules = RULE_FILES.some((rule) => basename(fault.file).startsWith(`${rule}.`));
-      const results = await checkAll(dir, fault.check ?? [fault.file], {
-        targets: [TARGETS[0]],
-        ours,
-        rules,
-        wiring: !rules,
-      });
-      const caught = results.filter((r) => r.problems.length);
-      if (caught.length) report(fault, caught);
-      else missed.push(fault.name);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
-  await Promise.all(jobs);
-  if (!browser) console.log("SKIPPED the page scripts' seeded faults (no Chromium)");
-  if (missed.length) console.error(`FAIL faults the checks let through:\n  ${missed.join('\n  ')}`);
-  return missed.length === 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
