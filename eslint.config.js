@@ -54,6 +54,17 @@ module.exports = defineConfig([
     rules: { 'no-var': 'off' },
   },
   {
+    // The iOS web view's page scripts: WebKit of iOS 15 and later, in every frame, as scripts.
+    files: ['native/ios/*.js'],
+    languageOptions: { ecmaVersion: 2017, sourceType: 'script', globals: globals.browser },
+    rules: { 'no-var': 'off' },
+  },
+  {
+    // A function expression the web view calls with the site's domain.
+    files: ['native/ios/location-guard.js'],
+    rules: { 'no-unused-expressions': 'off' },
+  },
+  {
     // Build, test and benchmark scripts run in Node, not in the app.
     files: [
       '*.config.js',
@@ -62,6 +73,7 @@ module.exports = defineConfig([
       'scripts/**',
       'mutation/**',
       'e2e/**',
+      'native/ios/test/**',
       'bench/**/*.{js,mjs}',
     ],
     languageOptions: { globals: globals.node },

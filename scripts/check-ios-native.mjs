@@ -1,36 +1,41 @@
-// The iOS half's Objective-C, checked on Linux. Every Objective-C file of the web view that the
-// patch touches, and the new architecture's view (apple/RNCWebView.mm, Objective-C++ over the
-// structs codegen makes from the component's definition), is type-checked whole by clang against
-// Apple-target declarations of our own (native/ios/sdk), for the oldest iOS the web view is built
-// for and for the newest; every delegate method those files implement must be a selector of a
-// protocol their class adopts (the compiler says nothing of a misspelled optional method: iOS just
-// never calls it); the download-name rule is cut out of the real file and run under GNUstep against
-// native/download-file-names.json. Then each seeded fault (scripts/ios-native-faults.mjs) is applied
-// to a temporary copy and must make one of these checks fail, so the checks are known to bite.
+// The iOS half, checked on Linux. Every Objective-C file of the web view that the patch touches,
+// the app's own files that npm install copies beside them (native/ios/src and glue), and the new
+// architecture's view (apple/RNCWebView.mm, Objective-C++ over the structs codegen makes from the
+// component's definition), is type-checked whole by clang against Apple-target declarations of our
+// own (native/ios/sdk), for the oldest iOS the web view is built for and for the newest; Apple's
+// deprecations are printed, not failed. Every delegate method those files implement must be a
+// selector of a protocol their class adopts (the compiler says nothing of a misspelled optional
+// method: iOS just never calls it). The rules (native/ios/src) run under GNUstep against their case
+// tables (scripts/ios-native-rules.mjs); the glue must hand them WebKit's own fields
+// (scripts/ios-native-glue.mjs); the page scripts run in Chromium (native/ios/test). Then each
+// seeded fault (scripts/ios-native-faults.mjs, by scripts/ios-native-seeding.mjs) is applied to a
+// temporary copy and must make one of these checks fail, so the checks are known to bite.
 //
-//   node scripts/check-ios-native.mjs [--no-faults]
+//   node scripts/check-ios-native.mjs [--no-faults] [--no-browser]
 import { spawn } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { faults } from './ios-native-faults.mjs';
+import { findChromium } from '../e2e/harness.mjs';
+import { wiringProblems } from './ios-native-glue.mjs';
+import { runRuleTables } from './ios-native-rules.mjs';
+import { seededFaults } from './ios-native-seeding.mjs';
+import {
+  DELEGATE_SUBJECTS,
+  declarations,
+  selectorOf,
+  selectorsOfProtocols,
+} from './ios-native-selectors.mjs';
+import { iosOwnFiles } from './ios-native-sources.mjs';
+import { generated as pageScriptsObjc, objcFile as pageScriptsFile } from './ios-page-scripts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const component = join(root, 'node_modules/react-native-webview');
 const apple = join(component, 'apple');
 const sdk = join(root, 'native/ios/sdk');
 const patchFile = join(root, 'patches/react-native-webview+13.16.1.patch');
-const casesFile = join(root, 'native/download-file-names.json');
 
 // React Native's floor for every pod (min_ios_version_supported in
 // react-native/scripts/cocoapods/helpers.rb), which the web view's pod is raised to; Expo's own
@@ -53,6 +58,8 @@ const WARNINGS = [
   // A field of codegen's event struct that the view leaves out reaches JavaScript as 0 or "".
   '-Wmissing-designated-field-initializers',
   ...PER_LINE.map((name) => `-Wno-error=${name}`),
+  // What Apple's SDK marks deprecated: Xcode shows a warning, and so does this check.
+  '-Wno-error=deprecated-declarations',
   // The component pops clang diagnostics it never pushed (a harmless no-op in its source).
   '-Wno-unknown-pragmas',
 ];
@@ -165,6 +172,7 @@ export async function typeCheck(file, target, ours = () => false) {
   const { code, err } = await run(CLANG, [...WARNINGS, ...clangArgs(file, target)]);
   const lines = readFileSync(file, 'utf8').split('\n');
   const problems = [];
+  const deprecated = new Set();
   let inherited = 0;
   let diagnostics = 0;
   for (const text of err.split('\n')) {
@@ -172,14 +180,16 @@ export async function typeCheck(file, target, ours = () => false) {
     if (!at) continue;
     const [, where, lineNo, kind, message] = at;
     diagnostics++;
-    if (kind === 'warning' && PER_LINE.some((name) => message.includes(`[-W${name}]`))) {
+    if (kind === 'warning' && message.includes('[-Wdeprecated-declarations]'))
+      deprecated.add(message.replace(/ \[-Wdeprecated-declarations\]$/, ''));
+    else if (kind === 'warning' && PER_LINE.some((name) => message.includes(`[-W${name}]`))) {
       if (where === file && ours(Number(lineNo), lines[Number(lineNo) - 1])) problems.push(text);
       else inherited++;
     } else if (kind === 'error' && leftOutOnPurpose(message, lines, Number(lineNo))) inherited++;
     else if (kind === 'error') problems.push(text);
   }
   if (code !== 0 && diagnostics === 0) problems.push(err.trim() || `${CLANG} exited with ${code}`);
-  return { problems, inherited };
+  return { problems, inherited, deprecated: [...deprecated] };
 }
 
 // Events whose struct the component's view fills in part, on purpose: iOS's scrollViewDidScroll:
@@ -211,90 +221,6 @@ async function generateCodegen(work) {
   return join(work, 'build/generated/ios/ReactCodegen');
 }
 
-// The first argument's name of the delegate methods of WebKit's and UIKit's protocols: a method
-// named so is one that a delegating object calls, and must be in a protocol the class adopts.
-const DELEGATE_SUBJECTS =
-  /^(webView|download|scrollView|userContentController|gestureRecognizer|editMenuInteraction|cookiesDidChangeInCookieStore)/;
-
-/** Selector of a method head such as "- (void)webView:(WKWebView *)w didFinish:(id)n". */
-function selectorOf(head) {
-  let i = head.indexOf('(');
-  let depth = 0;
-  for (; i < head.length; i++) {
-    if (head[i] === '(') depth++;
-    else if (head[i] === ')' && --depth === 0) break;
-  }
-  let rest = head.slice(i + 1);
-  let selector = '';
-  for (;;) {
-    const word = /^\s*([A-Za-z_]\w*)\s*(:?)/.exec(rest);
-    if (!word || word[1] === '__attribute__') break;
-    if (!word[2]) {
-      if (!selector) selector = word[1];
-      break;
-    }
-    selector += `${word[1]}:`;
-    rest = rest.slice(word[0].length).trimStart();
-    if (rest.startsWith('(')) {
-      let d = 0;
-      let j = 0;
-      for (; j < rest.length; j++) {
-        if (rest[j] === '(') d++;
-        else if (rest[j] === ')' && --d === 0) break;
-      }
-      rest = rest.slice(j + 1);
-    }
-    rest = rest.replace(/^\s*[A-Za-z_]\w*/, '');
-  }
-  return selector;
-}
-
-/** Protocols, their selectors, and which protocols each class adopts, from preprocessed text. */
-function declarations(text) {
-  const protocols = new Map();
-  for (const m of text.matchAll(/@protocol\s+(\w+)\s*(?:<([^>]*)>)?([\s\S]*?)@end/g)) {
-    if (/^\s*[,;]/.test(m[3])) continue;
-    const selectors = new Set();
-    for (const head of m[3].matchAll(/^\s*[-+]\s*\([^;]*?;/gm))
-      selectors.add(selectorOf(head[0].trim()));
-    const parents = (m[2] ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean);
-    const known = protocols.get(m[1]);
-    protocols.set(m[1], {
-      selectors: new Set([...(known?.selectors ?? []), ...selectors]),
-      parents: [...(known?.parents ?? []), ...parents],
-    });
-  }
-  const adopted = new Map();
-  for (const m of text.matchAll(
-    /@interface\s+(\w+)\s*(?::\s*\w+\s*|\(\s*\w*\s*\)\s*)?(?:<([^>]*)>)?/g,
-  )) {
-    const list = adopted.get(m[1]) ?? new Set();
-    for (const p of (m[2] ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean))
-      list.add(p);
-    adopted.set(m[1], list);
-  }
-  return { protocols, adopted };
-}
-
-function selectorsOfProtocols(names, protocols, seen = new Set()) {
-  const all = new Set();
-  for (const name of names) {
-    if (seen.has(name)) continue;
-    seen.add(name);
-    const p = protocols.get(name);
-    if (!p) continue;
-    for (const s of p.selectors) all.add(s);
-    for (const s of selectorsOfProtocols(p.parents, protocols, seen)) all.add(s);
-  }
-  return all;
-}
-
 /** Delegate-looking methods a file implements that no protocol of their class declares. */
 export async function delegateCheck(file) {
   const { code, out, err } = await run(CLANG, [
@@ -324,120 +250,123 @@ export async function delegateCheck(file) {
   return problems;
 }
 
-/** The download-name rule's functions, cut out of the file as they are. */
-export function downloadNameRule(source) {
-  const start = source.indexOf('// The longest name, in UTF-8 bytes, that the file system takes.');
-  const entry = source.indexOf('static NSString *RNCSafeDownloadName(');
-  const end = source.indexOf('\n}\n', entry);
-  if (start < 0 || entry < start || end < 0) return null;
-  return source.slice(start, end + 3);
-}
-
-const GNUSTEP_FLAGS = [
-  '-fobjc-runtime=gcc',
-  '-fblocks',
-  '-fconstant-string-class=NSConstantString',
-  '-fexceptions',
-  '-fobjc-exceptions',
-  '-DGNUSTEP',
-  '-DGNUSTEP_BASE_LIBRARY=1',
-  '-DGNU_RUNTIME=1',
-  '-D_NATIVE_OBJC_EXCEPTIONS',
-  '-w',
-];
-
-/** Runs the rule under GNUstep; returns the rows whose saved name differs from the table's. */
-export async function downloadNameRun(source, work, cases = casesFile) {
-  const rule = downloadNameRule(source);
-  if (!rule)
-    return ['the download-name rule (RNCSafeDownloadName and its helpers) is not in the file'];
-  writeFileSync(join(work, 'download-name-rule.inc'), rule);
-  // GNUstep's headers ask for <objc/blocks_runtime.h>; Debian's BlocksRuntime calls it <Block.h>.
-  cpSync(join(root, 'native/ios/gnustep'), work, { recursive: true });
-  mkdirSync(join(work, 'objc'));
-  writeFileSync(join(work, 'objc/blocks_runtime.h'), '#include <Block.h>\n');
-  // GNUstep's Foundation sits on GCC's Objective-C runtime, whose headers are GCC's own.
-  const gccInclude = (await run('gcc', ['-print-file-name=include'])).out.trim();
-  const binary = join(work, 'download-name-run');
-  const built = await run(CLANG, [
-    ...GNUSTEP_FLAGS,
-    '-I',
-    work,
-    '-I',
-    '/usr/include/GNUstep',
-    '-idirafter',
-    gccInclude,
-    join(work, 'download-name-run.m'),
-    '-o',
-    binary,
-    '-lgnustep-base',
-    '-lobjc',
-    '-lBlocksRuntime',
-  ]);
-  if (built.code !== 0) return [`GNUstep build failed:\n${built.err.trim()}`];
-  const ran = await run(binary, [cases], {
-    env: { ...process.env, GNUSTEP_USER_ROOT: work, HOME: work },
-  });
-  if (ran.code !== 0) return [`the rule's run failed: ${ran.err.trim()}`];
-  const names = JSON.parse(ran.out);
-  const table = JSON.parse(readFileSync(cases, 'utf8')).cases;
-  const show = (text) => {
-    const json = JSON.stringify(text);
-    return json.length > 60
-      ? `${json.slice(0, 28)}…${json.slice(-28)} (${json.length - 2} chars)`
-      : json;
-  };
-  return table.flatMap(([suggested, fallback, expected], i) =>
-    names[i] === expected
-      ? []
-      : [
-          `${show(suggested)}, ${show(fallback)}: saved as ${show(names[i])}, table says ${show(expected)}`,
-        ],
-  );
-}
-
 /**
  * Every check on one set of sources (the component's apple/ folder or a copy of it). `ours(rel)`
  * gives the predicate that tells the patch's lines of a file from the component's.
  */
-async function checkAll(dir, files, { targets = TARGETS, ours = () => () => false } = {}) {
+async function checkAll(
+  dir,
+  files,
+  { targets = TARGETS, ours = () => () => false, rules = true, wiring = true } = {},
+) {
   const jobs = [];
   for (const rel of files) {
     const file = join(dir, basename(rel));
     for (const target of targets) {
       jobs.push(
-        typeCheck(file, target, ours(rel)).then(({ problems, inherited }) => ({
+        typeCheck(file, target, ours(rel)).then(({ problems, inherited, deprecated }) => ({
           name: `${rel}, iOS ${target}`,
           problems,
           inherited,
+          deprecated,
         })),
       );
     }
     jobs.push(
       delegateCheck(file).then((problems) => ({ name: `${rel}, delegate selectors`, problems })),
     );
-    if (rel.endsWith('RNCWebViewImpl.m')) {
-      const work = mkdtempSync(join(tmpdir(), 'ios-native-'));
-      jobs.push(
-        downloadNameRun(readFileSync(file, 'utf8'), work)
-          .then((problems) => ({ name: `${rel}, download names under GNUstep`, problems }))
-          .finally(() => rmSync(work, { recursive: true, force: true })),
-      );
-    }
+  }
+  if (rules) {
+    const work = mkdtempSync(join(tmpdir(), 'ios-rules-'));
+    jobs.push(
+      runRuleTables({ root, dir, work, clang: CLANG, run })
+        .then((problems) => ({ name: 'the rules under GNUstep, by their case tables', problems }))
+        .finally(() => rmSync(work, { recursive: true, force: true })),
+    );
+  }
+  if (wiring) {
+    const read = (rel) => {
+      try {
+        return readFileSync(join(dir, basename(rel)), 'utf8');
+      } catch {
+        return undefined;
+      }
+    };
+    jobs.push({ name: "the glue hands the rules WebKit's fields", problems: wiringProblems(read) });
   }
   return Promise.all(jobs);
+}
+
+/** The copies npm install makes and the Objective-C string of the page scripts, as they should be. */
+function copiesProblems() {
+  const problems = [];
+  for (const { name, from } of iosOwnFiles()) {
+    let copy;
+    try {
+      copy = readFileSync(join(apple, name));
+    } catch {}
+    if (!copy || !copy.equals(readFileSync(from)))
+      problems.push(`apple/${name} is not ${relative(root, from)} (run: npm install)`);
+  }
+  if (readFileSync(pageScriptsFile, 'utf8') !== pageScriptsObjc())
+    problems.push(
+      `${relative(root, pageScriptsFile)} is not what the page scripts make (run: node scripts/ios-page-scripts.mjs)`,
+    );
+  return problems;
+}
+
+const PAGE_TESTS = {
+  'native/ios/location-guard.js': {
+    test: 'native/ios/test/locationGuard.test.mjs',
+    env: 'QELMAR_LOCATION_GUARD',
+  },
+  'native/ios/frame-taps.js': {
+    test: 'native/ios/test/frameTaps.test.mjs',
+    env: 'QELMAR_FRAME_TAPS',
+  },
+};
+
+/** The page scripts' tests in Chromium; `env` points one of them at another copy of its script. */
+async function pageTests(tests = Object.values(PAGE_TESTS).map((t) => t.test), env = {}) {
+  const ran = await run(
+    process.execPath,
+    ['--test', '--test-reporter=dot', ...tests.map((t) => join(root, t))],
+    {
+      cwd: root,
+      env: { ...process.env, ...env },
+    },
+  );
+  return ran.code === 0
+    ? []
+    : [
+        `${tests.join(', ')} failed:\n${(ran.out + ran.err).trim().split('\n').slice(-12).join('\n')}`,
+      ];
 }
 
 async function main() {
   const started = Date.now();
   const touched = patchedFiles();
-  const files = [...new Set([...ALWAYS_CHECKED, ...touched.keys()])];
+  const own = iosOwnFiles()
+    .filter(({ name }) => name.endsWith('.m'))
+    .map(({ name }) => `apple/${name}`);
+  const files = [...new Set([...ALWAYS_CHECKED, ...touched.keys(), ...own])];
+  // The app's own files are all its lines.
+  for (const rel of own) {
+    const lines = readFileSync(join(component, rel), 'utf8').split('\n');
+    touched.set(rel, new Set(lines.map((_, i) => i + 1)));
+  }
   const codegenWork = mkdtempSync(join(tmpdir(), 'ios-codegen-'));
   try {
     codegenDir = await generateCodegen(codegenWork);
     let failed = false;
     const byNumber = (rel) => (lineNo) => touched.get(rel)?.has(lineNo) ?? false;
-    for (const result of await checkAll(apple, files, { ours: byNumber })) {
+    const results = await checkAll(apple, files, { ours: byNumber });
+    results.push({ name: 'the copies in react-native-webview/apple', problems: copiesProblems() });
+    const browser = !process.argv.includes('--no-browser') && findChromium();
+    if (browser)
+      results.push({ name: 'the page scripts in Chromium', problems: await pageTests() });
+    else console.log('SKIPPED the page scripts in Chromium (no Chromium, or --no-browser)');
+    for (const result of results) {
       const note = result.inherited
         ? ` (${result.inherited} nullability or field-order warnings on the component's own lines, not failed)`
         : '';
@@ -445,8 +374,21 @@ async function main() {
         failed = true;
         console.error(`FAIL ${result.name}\n  ${result.problems.join('\n  ')}`);
       } else console.log(`ok   ${result.name}${note}`);
+      for (const warning of result.deprecated ?? [])
+        console.log(`     warning (deprecated): ${warning}`);
     }
-    if (failed || (!process.argv.includes('--no-faults') && !(await seededFaults(touched)))) {
+    const seeded = () =>
+      seededFaults({
+        touched,
+        browser,
+        apple,
+        root,
+        checkAll,
+        pageTests,
+        pageTestOf: (file) => PAGE_TESTS[file],
+        typeTarget: TARGETS[0],
+      });
+    if (failed || (!process.argv.includes('--no-faults') && !(await seeded()))) {
       process.exitCode = 1;
       return;
     }
@@ -456,47 +398,6 @@ async function main() {
   console.log(
     `ios-native: passed in ${((Date.now() - started) / 1000).toFixed(1)} s (${relative(root, sdk)})`,
   );
-}
-
-/** Each fault on its own copy of the sources, all at once; true when each failed a check. */
-async function seededFaults(touched) {
-  const missed = [];
-  await Promise.all(
-    faults.map(async (fault) => {
-      const dir = mkdtempSync(join(tmpdir(), 'ios-fault-'));
-      try {
-        for (const name of readdirSync(apple))
-          if (/\.(h|m|mm)$/.test(name)) cpSync(join(apple, name), join(dir, name));
-        const target = join(dir, basename(fault.file));
-        const source = readFileSync(target, 'utf8');
-        const broken = source.replace(fault.find, fault.replace);
-        if (broken === source) {
-          missed.push(`${fault.name}: its text is no longer in ${fault.file}`);
-          return;
-        }
-        writeFileSync(target, broken);
-        // Line numbers move in the copy: the patch's lines and the fault's are known by their text.
-        const lines = source.split('\n');
-        const ourText = new Set([
-          ...[...(touched.get(fault.file) ?? [])].map((n) => lines[n - 1]?.trim()),
-          ...fault.replace.split('\n').map((line) => line.trim()),
-        ]);
-        const ours = () => (lineNo, text) => ourText.has(text?.trim());
-        const results = await checkAll(dir, [fault.file], { targets: [TARGETS[0]], ours });
-        const caught = results.filter((r) => r.problems.length);
-        if (caught.length) {
-          const why = caught[0].problems[0].replace(/^.*?: (error|warning): /, '').split('\n')[0];
-          console.log(
-            `ok   fault caught: ${fault.name}\n       by ${caught.map((r) => r.name).join('; ')}: ${why}`,
-          );
-        } else missed.push(fault.name);
-      } finally {
-        rmSync(dir, { recursive: true, force: true });
-      }
-    }),
-  );
-  if (missed.length) console.error(`FAIL faults the checks let through:\n  ${missed.join('\n  ')}`);
-  return missed.length === 0;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import * as nativeComponent from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
@@ -15,10 +15,15 @@ import {
 } from '../testing/nativeStructs';
 import { webViewHost } from '../testing/webViewHost';
 
-const implSource = readFileSync(
-  join(__dirname, '../../node_modules/react-native-webview/apple/RNCWebViewImpl.m'),
-  'utf8',
-);
+// The patched view and the app's own files beside it (native/ios, copied in by npm install),
+// which make the events' source facts.
+const appleDir = join(__dirname, '../../node_modules/react-native-webview/apple');
+const implSource = [
+  'RNCWebViewImpl.m',
+  ...readdirSync(appleDir).filter((f) => /^Qelmar.*\.m$/.test(f)),
+]
+  .map((file) => readFileSync(join(appleDir, file), 'utf8'))
+  .join('\n');
 const eventNames = new Set(codegenComponent().events.map((e) => e.name));
 // The view config that React Native filters a host view's props by before they leave JavaScript.
 const { validAttributes } = (

@@ -39,4 +39,15 @@
 #define __SDK_EACH5(m, a, b, c, d, e) m##a m##b m##c m##d m##e
 #define API_AVAILABLE(...) __SDK_EACH(__SDK_AV_, __VA_ARGS__)
 #define API_UNAVAILABLE(...) __SDK_EACH(__SDK_UN_, __VA_ARGS__)
+// API_DEPRECATED("message", ios(introduced, deprecated), ...), as Apple's <os/availability.h>:
+// clang warns of a use once the deployment target reaches the deprecated version.
+#define __SDK_DEP_ios(i, d) __attribute__((availability(ios, introduced = i, deprecated = d)))
+#define __SDK_DEP_macos(i, d) __attribute__((availability(macos, introduced = i, deprecated = d)))
+#define __SDK_DEP_visionos(i, d) __attribute__((availability(xros, introduced = i, deprecated = d)))
+#define __SDK_DEP_EACH1(m, a) m##a
+#define __SDK_DEP_EACH2(m, a, b) m##a m##b
+#define __SDK_DEP_EACH3(m, a, b, c) m##a m##b m##c
+#define __SDK_DEP_PICK(_1, _2, _3, NAME, ...) NAME
+#define API_DEPRECATED(message, ...) \
+  __SDK_DEP_PICK(__VA_ARGS__, __SDK_DEP_EACH3, __SDK_DEP_EACH2, __SDK_DEP_EACH1)(__SDK_DEP_, __VA_ARGS__)
 #define NS_AVAILABLE_IOS(v)

@@ -83,6 +83,10 @@ CF_INLINE NSRange NSMakeRange(NSUInteger loc, NSUInteger len) {
   NSRange r = {loc, len};
   return r;
 }
+// https://developer.apple.com/documentation/foundation/1414029-nsmaxrange
+CF_INLINE NSUInteger NSMaxRange(NSRange range) {
+  return range.location + range.length;
+}
 
 // https://developer.apple.com/documentation/foundation/nscomparisonresult
 typedef NS_ENUM(NSInteger, NSComparisonResult) {
@@ -216,6 +220,10 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
 - (NSRange)rangeOfString:(NSString *)searchString options:(NSStringCompareOptions)mask;
 - (NSRange)rangeOfCharacterFromSet:(NSCharacterSet *)searchSet;
 @property (readonly, copy) NSString *lowercaseString;
+// https://developer.apple.com/documentation/foundation/nsstring/uppercasestring
+@property (readonly, copy) NSString *uppercaseString;
+// https://developer.apple.com/documentation/foundation/nsstring/integervalue
+@property (readonly) NSInteger integerValue;
 - (NSString *)stringByAppendingString:(NSString *)aString;
 - (NSArray<NSString *> *)componentsSeparatedByString:(NSString *)separator;
 - (NSString *)stringByTrimmingCharactersInSet:(NSCharacterSet *)set;
@@ -229,6 +237,10 @@ typedef NS_OPTIONS(NSUInteger, NSStringEnumerationOptions) {
                                              NSRange enclosingRange, BOOL *stop))block;
 // https://developer.apple.com/documentation/foundation/nsstring/1417069-stringbyappendingpathcomponent
 - (NSString *)stringByAppendingPathComponent:(NSString *)str;
+// https://developer.apple.com/documentation/foundation/nsstring/stringbystandardizingpath
+@property (readonly, copy) NSString *stringByStandardizingPath;
+// https://developer.apple.com/documentation/foundation/nsstring/deletinglastpathcomponent
+@property (readonly, copy) NSString *stringByDeletingLastPathComponent;
 @end
 
 // https://developer.apple.com/documentation/foundation/nsmutablestring
@@ -286,6 +298,8 @@ FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
 @property (nullable, nonatomic, readonly) ObjectType firstObject;
 @property (nullable, nonatomic, readonly) ObjectType lastObject;
 + (instancetype)arrayWithObjects:(const ObjectType _Nonnull [_Nonnull])objects count:(NSUInteger)cnt;
+// https://developer.apple.com/documentation/foundation/nsarray/arraywithobjects:
++ (instancetype)arrayWithObjects:(ObjectType)firstObj, ... NS_REQUIRES_NIL_TERMINATION;
 - (ObjectType)objectAtIndexedSubscript:(NSUInteger)idx;
 - (ObjectType)objectAtIndex:(NSUInteger)index;
 - (BOOL)containsObject:(ObjectType)anObject;
@@ -306,6 +320,8 @@ FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
                               forKeys:(const KeyType <NSCopying> _Nonnull [_Nullable])keys
                                 count:(NSUInteger)cnt;
 + (instancetype)dictionaryWithObjectsAndKeys:(id)firstObject, ... NS_REQUIRES_NIL_TERMINATION;
+// https://developer.apple.com/documentation/foundation/nsdictionary/dictionarywithdictionary:
++ (instancetype)dictionaryWithDictionary:(NSDictionary<KeyType, ObjectType> *)dict;
 - (instancetype)initWithDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
 - (nullable ObjectType)objectForKey:(KeyType)aKey;
 - (nullable ObjectType)objectForKeyedSubscript:(KeyType)key;
@@ -533,6 +549,8 @@ FOUNDATION_EXPORT NSRunLoopMode const NSRunLoopCommonModes;
 @interface NSProcessInfo : NSObject
 @property (class, readonly, strong) NSProcessInfo *processInfo;
 - (BOOL)isOperatingSystemAtLeastVersion:(NSOperatingSystemVersion)version;
+// https://developer.apple.com/documentation/foundation/processinfo/systemuptime
+@property (readonly) NSTimeInterval systemUptime;
 @end
 
 // CoreFoundation

@@ -359,11 +359,13 @@ typedef NS_ENUM(NSInteger, UIGestureRecognizerState) {
 @property (nonatomic) NSUInteger numberOfTouchesRequired;
 @end
 
-// https://developer.apple.com/documentation/uikit/uimenuitem (deprecated in iOS 16 for UIEditMenuInteraction)
+// https://developer.apple.com/documentation/uikit/uimenuitem
+API_DEPRECATED("Use UIEditMenuInteraction", ios(3.2, 16.0))
 @interface UIMenuItem : NSObject
 - (instancetype)initWithTitle:(NSString *)title action:(SEL)action;
 @end
-// https://developer.apple.com/documentation/uikit/uimenucontroller (deprecated in iOS 16)
+// https://developer.apple.com/documentation/uikit/uimenucontroller
+API_DEPRECATED("Use UIEditMenuInteraction", ios(3.0, 16.0))
 @interface UIMenuController : NSObject
 @property (class, nonatomic, readonly) UIMenuController *sharedMenuController;
 @property (nullable, nonatomic, copy) NSArray<UIMenuItem *> *menuItems;

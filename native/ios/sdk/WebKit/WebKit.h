@@ -11,9 +11,9 @@ NS_ASSUME_NONNULL_BEGIN
 
 @class WKWebView, WKWebViewConfiguration, WKNavigationAction, WKNavigationResponse, WKNavigation, WKDownload,
     WKFrameInfo, WKSecurityOrigin, WKWindowFeatures, WKUserContentController, WKScriptMessage,
-    WKWebpagePreferences, WKHTTPCookieStore, WKBackForwardListItem, WKContextMenuElementInfo,
+    WKWebpagePreferences, WKHTTPCookieStore, WKOpenPanelParameters, WKContentWorld, WKPreviewElementInfo, WKBackForwardListItem, WKContextMenuElementInfo,
     UIContextMenuConfiguration;
-@protocol UIContextMenuInteractionCommitAnimating, UIEditMenuInteractionAnimating;
+@protocol UIContextMenuInteractionCommitAnimating, UIEditMenuInteractionAnimating, WKPreviewActionItem;
 
 // https://developer.apple.com/documentation/webkit/wkdatadetectortypes
 typedef NS_OPTIONS(NSUInteger, WKDataDetectorTypes) {
@@ -278,9 +278,27 @@ API_AVAILABLE(macos(11.3), ios(14.5))
    willCommitWithAnimator:(id<UIContextMenuInteractionCommitAnimating>)animator API_AVAILABLE(ios(13.0));
 - (void)webView:(WKWebView *)webView contextMenuDidEndForElement:(WKContextMenuElementInfo *)elementInfo
     API_AVAILABLE(ios(13.0));
+// The peek-and-pop previews of iOS 10 to 12, still in the protocol:
+// https://developer.apple.com/documentation/webkit/wkuidelegate/webview(_:shouldpreviewelement:)
+- (BOOL)webView:(WKWebView *)webView shouldPreviewElement:(WKPreviewElementInfo *)elementInfo
+    API_DEPRECATED("Use webView:contextMenuConfigurationForElement:completionHandler:", ios(10.0, 13.0));
+// https://developer.apple.com/documentation/webkit/wkuidelegate/webview(_:previewingviewcontrollerforelement:defaultactions:)
+- (nullable UIViewController *)webView:(WKWebView *)webView
+    previewingViewControllerForElement:(WKPreviewElementInfo *)elementInfo
+                        defaultActions:(NSArray<id<WKPreviewActionItem>> *)previewActions
+    API_DEPRECATED("Use webView:contextMenuConfigurationForElement:completionHandler:", ios(10.0, 13.0));
+// https://developer.apple.com/documentation/webkit/wkuidelegate/webview(_:commitpreviewingviewcontroller:)
+- (void)webView:(WKWebView *)webView commitPreviewingViewController:(UIViewController *)previewingViewController
+    API_DEPRECATED("Use webView:contextMenuForElement:willCommitWithAnimator:", ios(10.0, 13.0));
 - (void)webView:(WKWebView *)webView
     showLockdownModeFirstUseMessage:(NSString *)message
-                  completionHandler:(void (^)(WKDialogResult))completionHandler API_AVAILABLE(ios(13.0));
+                  completionHandler:(void (^)(WKDialogResult))completionHandler API_AVAILABLE(ios(16.0));
+// https://developer.apple.com/documentation/webkit/wkuidelegate/webview(_:runopenpanelwith:initiatedbyframe:completionhandler:)
+- (void)webView:(WKWebView *)webView
+    runOpenPanelWithParameters:(WKOpenPanelParameters *)parameters
+              initiatedByFrame:(WKFrameInfo *)frame
+             completionHandler:(void (^)(NSArray<NSURL *> *_Nullable URLs))completionHandler
+    API_AVAILABLE(macos(10.12), ios(18.4), visionos(2.4));
 - (void)webView:(WKWebView *)webView
     willPresentEditMenuWithAnimator:(id<UIEditMenuInteractionAnimating>)animator API_AVAILABLE(ios(16.4));
 - (void)webView:(WKWebView *)webView
@@ -293,6 +311,8 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 @property (nullable, nonatomic, readonly, weak) WKWebView *webView;
 @property (nonatomic, readonly, copy) WKFrameInfo *frameInfo;
 @property (nonatomic, readonly, copy) NSString *name;
+// https://developer.apple.com/documentation/webkit/wkscriptmessage/world
+@property (nonatomic, readonly) WKContentWorld *world API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 
 // https://developer.apple.com/documentation/webkit/wkscriptmessagehandler
@@ -302,11 +322,26 @@ API_AVAILABLE(macos(11.3), ios(14.5))
       didReceiveScriptMessage:(WKScriptMessage *)message;
 @end
 
+// https://developer.apple.com/documentation/webkit/wkcontentworld
+API_AVAILABLE(macos(11.0), ios(14.0))
+@interface WKContentWorld : NSObject
+// https://developer.apple.com/documentation/webkit/wkcontentworld/pageworld
+@property (class, nonatomic, readonly) WKContentWorld *pageWorld;
+// https://developer.apple.com/documentation/webkit/wkcontentworld/world(name:)
++ (WKContentWorld *)worldWithName:(NSString *)name;
+@property (nullable, nonatomic, readonly, copy) NSString *name;
+@end
+
 // https://developer.apple.com/documentation/webkit/wkuserscript
 @interface WKUserScript : NSObject <NSCopying>
 - (instancetype)initWithSource:(NSString *)source
                  injectionTime:(WKUserScriptInjectionTime)injectionTime
               forMainFrameOnly:(BOOL)forMainFrameOnly;
+// https://developer.apple.com/documentation/webkit/wkuserscript/init(source:injectiontime:formainframeonly:in:)
+- (instancetype)initWithSource:(NSString *)source
+                 injectionTime:(WKUserScriptInjectionTime)injectionTime
+              forMainFrameOnly:(BOOL)forMainFrameOnly
+                inContentWorld:(WKContentWorld *)contentWorld API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 
 // https://developer.apple.com/documentation/webkit/wkusercontentcontroller
@@ -315,6 +350,13 @@ API_AVAILABLE(macos(11.3), ios(14.5))
 - (void)removeAllUserScripts;
 - (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name;
 - (void)removeScriptMessageHandlerForName:(NSString *)name;
+// https://developer.apple.com/documentation/webkit/wkusercontentcontroller/add(_:contentworld:name:)
+- (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler
+                   contentWorld:(WKContentWorld *)world
+                           name:(NSString *)name API_AVAILABLE(macos(11.0), ios(14.0));
+// https://developer.apple.com/documentation/webkit/wkusercontentcontroller/removescriptmessagehandler(forname:contentworld:)
+- (void)removeScriptMessageHandlerForName:(NSString *)name
+                             contentWorld:(WKContentWorld *)contentWorld API_AVAILABLE(macos(11.0), ios(14.0));
 @end
 
 // https://developer.apple.com/documentation/webkit/wkhttpcookiestoreobserver
@@ -358,8 +400,9 @@ extern NSString *const WKWebsiteDataTypeIndexedDBDatabases API_AVAILABLE(macos(1
 
 // https://developer.apple.com/documentation/webkit/wkpreferences
 @interface WKPreferences : NSObject
-// https://developer.apple.com/documentation/webkit/wkpreferences/1536203-javascriptenabled (deprecated in iOS 14)
-@property (nonatomic) BOOL javaScriptEnabled;
+// https://developer.apple.com/documentation/webkit/wkpreferences/1536203-javascriptenabled
+@property (nonatomic) BOOL javaScriptEnabled
+    API_DEPRECATED("Use WKWebpagePreferences.allowsContentJavaScript", macos(10.10, 11.0), ios(8.0, 14.0));
 @property (nonatomic, getter=isFraudulentWebsiteWarningEnabled) BOOL fraudulentWebsiteWarningEnabled
     API_AVAILABLE(macos(10.15), ios(13.0));
 @end
@@ -418,8 +461,9 @@ API_AVAILABLE(macos(10.15), ios(13.0))
 // https://developer.apple.com/documentation/webkit/wkwebview/3752240-pauseallmediaplaybackwithcomplet
 - (void)pauseAllMediaPlaybackWithCompletionHandler:(void (^_Nullable)(void))completionHandler
     API_AVAILABLE(macos(12.0), ios(15.0));
-// https://developer.apple.com/documentation/webkit/wkwebview/3752239-suspendallmediaplayback (deprecated in iOS 15)
-- (void)suspendAllMediaPlayback:(void (^_Nullable)(void))completionHandler API_AVAILABLE(macos(11.3), ios(14.5));
+// https://developer.apple.com/documentation/webkit/wkwebview/3752239-suspendallmediaplayback
+- (void)suspendAllMediaPlayback:(void (^_Nullable)(void))completionHandler
+    API_DEPRECATED("Use setAllMediaPlaybackSuspended:completionHandler:", macos(11.3, 12.0), ios(14.5, 15.0));
 @end
 
 NS_ASSUME_NONNULL_END
