@@ -191,6 +191,11 @@ describe('what WebKit reports of each navigation', () => {
       if (recording) return;
       const expected = table.flows.find((r) => r.flow === flow);
       assert.deepEqual(row, expected);
+      // The iOS events take the target for isTopFrame where WebKit's API names no frame: it must
+      // agree wherever WebKit does name one.
+      for (const response of reports.filter((r) => r.kind === 'response')) {
+        assert.equal(response.mainFrame, target === 'top', `${response.url} in the main frame`);
+      }
     });
   }
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
+import { iosOpenWindow, iosShouldStart } from '../testing/webkitFacts';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
@@ -28,46 +29,30 @@ const fromSitePage = { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/car
 const fromFrame = { isSourceTopFrame: false, sourceUrl: 'https://ads.example/slot/3' };
 const post = { navigationType: 'formsubmit', httpMethod: 'POST', isTopFrame: true };
 const ask: Record<Start, (url: string) => boolean> = {
-  tap: (url) =>
-    flow.ask(url, {
-      navigationType: 'click',
-      isTopFrame: true,
-      hasTargetFrame: true,
-      ...fromSitePage,
-    }),
+  tap: (url) => flow.ask(url, iosShouldStart('tap a link in the top page', fromSitePage)),
   'redirect or script': (url) =>
-    flow.ask(url, {
-      navigationType: 'other',
-      isTopFrame: true,
-      hasTargetFrame: true,
-      ...fromSitePage,
-    }),
-  'form post': (url) => flow.ask(url, { ...post, hasTargetFrame: true, ...fromSitePage }),
+    flow.ask(url, iosShouldStart('a script changes the top page location', fromSitePage)),
+  'form post': (url) =>
+    flow.ask(url, iosShouldStart('tap a POST form in the top page', fromSitePage)),
   'form get': (url) =>
-    flow.ask(url, {
-      navigationType: 'formsubmit',
-      httpMethod: 'GET',
-      isTopFrame: true,
-      hasTargetFrame: true,
-      ...fromSitePage,
-    }),
+    flow.ask(url, iosShouldStart('tap a GET form in the top page', fromSitePage)),
   // The patched web view asks about it like any navigation, then loads it in the one view.
   'form post to a new window': (url) =>
-    flow.ask(url, { ...post, hasTargetFrame: false, ...fromSitePage }),
+    flow.ask(url, iosShouldStart('tap a POST form to a new window', fromSitePage)),
   // An ad's or widget's form with target=_top or _blank: the engine names the frame as the source.
   'form post from a frame to the top': (url) =>
-    flow.ask(url, { ...post, hasTargetFrame: true, ...fromFrame }),
+    flow.ask(url, iosShouldStart('tap a POST form in a frame to the top page', fromFrame)),
   'form post from a frame to a new window': (url) =>
-    flow.ask(url, { ...post, hasTargetFrame: false, ...fromFrame }),
+    flow.ask(url, iosShouldStart('tap a POST form in a frame to a new window', fromFrame)),
   // window.open(url); window.open('') and then `w.location = url` (the patched web view's hidden
   // window reports that address); a link or a GET form with target=_blank: the window event.
   'new window': (url) => {
-    flow.openWindow(url, { isTopFrame: true });
+    flow.openWindow(url, iosOpenWindow('window.open after a tap in the top page', url));
     return false;
   },
   // The same asked by an embedded frame, which WebKit lets open a window only after a tap in it.
   'window from a frame': (url) => {
-    flow.openWindow(url, { isTopFrame: false });
+    flow.openWindow(url, iosOpenWindow('window.open after a tap in a frame', url));
     return false;
   },
 };
