@@ -7,7 +7,10 @@
 // - every location prompt that reached WebKit.
 // The user scripts and handlers come from the JSON file named by QELMAR_WEBKIT_SCRIPTS, as the iOS
 // app adds them (document start or end, all frames or the top one, page world or a world of its
-// own). Run as `gjs -m e2e/webkit/browser.js` by WebKitWebDriver (e2e/webkit/driver.mjs).
+// own). Run as `gjs -m e2e/webkit/browser.js` by WebKitWebDriver (e2e/webkit/driver.mjs), or
+// with QELMAR_WEBKIT_PLAN naming a list of pages to load (each `html` at the address `baseUri`, as
+// if served there) and a `check` (an async function body) to run in each, whose result it logs
+// with what WebKit was asked meanwhile; then it ends.
 import Gio from 'gi://Gio';
 import GLib from 'gi://GLib';
 import Gtk from 'gi://Gtk?version=3.0';
@@ -19,7 +22,11 @@ const env = (name) => GLib.getenv(name) ?? '';
 const logFile = Gio.File.new_for_path(env('QELMAR_WEBKIT_LOG') || '/dev/null');
 const log = logFile.append_to(Gio.FileCreateFlags.NONE, null);
 
+// What WebKit asked during the plan's current page.
+let seen = [];
+
 function record(entry) {
+  seen.push(entry);
   log.write_all(
     new TextEncoder().encode(`${JSON.stringify({ at: Date.now(), ...entry })}\n`),
     null,
@@ -56,11 +63,13 @@ function userContent() {
     );
   }
   for (const { name, world } of setup.handlers) {
-    manager.connect(`script-message-received::${name}`, (_manager, value) => {
+    manager.connect(`script-message-received::${name}`, (_manager, result) => {
+      // The 4.1 API hands a JavascriptResult around the page's value.
+      const value = result.get_js_value?.() ?? result;
       record({ kind: 'message', handler: name, world: world ?? '', body: value.to_json(0) });
     });
     if (world) manager.register_script_message_handler_in_world(name, world);
-    else manager.register_script_message_handler(name, null);
+    else manager.register_script_message_handler(name);
   }
   return manager;
 }
@@ -106,6 +115,89 @@ function policy(_view, decision, type) {
 }
 
 const context = WebKit2.WebContext.new_ephemeral();
+
+function show(view) {
+  const window = new Gtk.Window();
+  window.set_default_size(412, 915);
+  window.add(view);
+  window.show_all();
+}
+
+function watch(view) {
+  view.get_settings().set_javascript_can_open_windows_automatically(false);
+  view.connect('decide-policy', policy);
+  view.connect('permission-request', (_view, request) => {
+    if (request instanceof WebKit2.GeolocationPermissionRequest) {
+      record({ kind: 'location-prompt', url: view.get_uri() });
+    }
+    request.deny();
+    return true;
+  });
+  return view;
+}
+
+function loaded(view) {
+  return new Promise((done) => {
+    const id = view.connect('load-changed', (_view, event) => {
+      if (event !== WebKit2.LoadEvent.FINISHED) return;
+      view.disconnect(id);
+      done();
+    });
+  });
+}
+
+async function runPlan(steps) {
+  const manager = userContent();
+  const view = watch(new WebKit2.WebView({ web_context: context, user_content_manager: manager }));
+  // A plan's page may open windows (window.open); each is a view of the same scripts, as iOS's
+  // window shares the configuration of the view that opened it.
+  view.get_settings().set_javascript_can_open_windows_automatically(true);
+  view.connect('create', () => {
+    const opened = watch(
+      new WebKit2.WebView({ related_view: view, user_content_manager: manager }),
+    );
+    show(opened);
+    return opened;
+  });
+  show(view);
+  for (const step of steps) {
+    seen = [];
+    record({ kind: 'step', id: step.id });
+    const done = loaded(view);
+    view.load_html(step.html, step.baseUri);
+    await done;
+    const value = await new Promise((resolve) => {
+      // A check that never ends is a result too, not a hang of the whole plan.
+      GLib.timeout_add(GLib.PRIORITY_DEFAULT, 5000, () => {
+        resolve('no end');
+        return GLib.SOURCE_REMOVE;
+      });
+      view.call_async_javascript_function(step.check, -1, null, null, null, null, (_v, result) => {
+        try {
+          resolve(
+            JSON.parse(view.call_async_javascript_function_finish(result).to_json(0) ?? 'null'),
+          );
+        } catch (error) {
+          resolve({ error: String(error) });
+        }
+      });
+    });
+    const asked = seen.filter((entry) => ['message', 'location-prompt'].includes(entry.kind));
+    record({ kind: 'result', id: step.id, value, asked });
+  }
+  Gtk.main_quit();
+}
+
+if (env('QELMAR_WEBKIT_PLAN')) {
+  const plan = JSON.parse(
+    new TextDecoder().decode(GLib.file_get_contents(env('QELMAR_WEBKIT_PLAN'))[1]),
+  );
+  runPlan(plan).catch((error) => {
+    record({ kind: 'result', id: 'plan', value: { error: String(error) }, asked: [] });
+    Gtk.main_quit();
+  });
+}
+
 context.set_automation_allowed(true);
 context.connect('automation-started', (_context, session) => {
   const info = new WebKit2.ApplicationInfo();
@@ -117,30 +209,20 @@ context.connect('automation-started', (_context, session) => {
   );
   session.set_application_info(info);
   session.connect('create-web-view', () => {
-    const view = new WebKit2.WebView({
-      web_context: context,
-      user_content_manager: userContent(),
-      is_controlled_by_automation: true,
-    });
-    view.get_settings().set_javascript_can_open_windows_automatically(false);
-    view.connect('decide-policy', policy);
+    const view = watch(
+      new WebKit2.WebView({
+        web_context: context,
+        user_content_manager: userContent(),
+        is_controlled_by_automation: true,
+      }),
+    );
     // `window.open`: WebKit asks for the window itself (iOS: createWebViewWithConfiguration),
     // with no policy question first. None is made, as the app's one view makes none.
     view.connect('create', (_view, action) => {
       record(navigation('create-window', action));
       return null;
     });
-    view.connect('permission-request', (_view, request) => {
-      if (request instanceof WebKit2.GeolocationPermissionRequest) {
-        record({ kind: 'location-prompt', url: view.get_uri() });
-      }
-      request.deny();
-      return true;
-    });
-    const window = new Gtk.Window();
-    window.set_default_size(412, 915);
-    window.add(view);
-    window.show_all();
+    show(view);
     return view;
   });
 });

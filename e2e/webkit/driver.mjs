@@ -192,3 +192,50 @@ export async function startWebkit({ browser = 'recorder', scripts } = {}) {
     },
   };
 }
+
+/**
+ * Loads each page of `steps` ({ id, baseUri, html, check }) in one WebKitGTK view with the user
+ * scripts and handlers of `scripts`, runs its `check` (an async function body) there, and returns
+ * by id what it returned and what WebKit was asked meanwhile (location prompts, messages).
+ */
+export async function runWebkitPlan({ scripts, steps, timeout = 60_000 }) {
+  const dir = mkdtempSync(join(tmpdir(), 'qelmar-webkit-'));
+  const logPath = join(dir, 'log.jsonl');
+  const env = {
+    ...process.env,
+    QELMAR_WEBKIT_LOG: logPath,
+    QELMAR_WEBKIT_SCRIPTS: join(dir, 'scripts.json'),
+    QELMAR_WEBKIT_PLAN: join(dir, 'plan.json'),
+  };
+  writeFileSync(logPath, '');
+  writeFileSync(env.QELMAR_WEBKIT_SCRIPTS, JSON.stringify(scripts));
+  writeFileSync(env.QELMAR_WEBKIT_PLAN, JSON.stringify(steps));
+  try {
+    const browser = spawn('xvfb-run', ['-a', 'gjs', '-m', join(here, 'browser.js')], {
+      env,
+      detached: true,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    browser.stderr.on('data', (chunk) => (stderr += chunk));
+    const timer = setTimeout(() => process.kill(-browser.pid, 'SIGTERM'), timeout);
+    const code = await new Promise((done) => browser.on('exit', done));
+    clearTimeout(timer);
+    const entries = readFileSync(logPath, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line));
+    const results = new Map(
+      entries.filter((entry) => entry.kind === 'result').map((entry) => [entry.id, entry]),
+    );
+    if (code !== 0 || results.size !== steps.length) {
+      const last = entries.filter((entry) => entry.kind === 'step').pop();
+      throw new Error(
+        `the WebKit plan ended with ${code} at «${last?.id}», ${results.size} results:\n${stderr}`,
+      );
+    }
+    return results;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
