@@ -123,7 +123,26 @@ function show(view) {
   window.show_all();
 }
 
+// The browser's settings a test may change while it runs: QELMAR_WEBKIT_CONTROL names a JSON
+// file ({ "fontSize": 21 }: the default font size in pixels, the browser's text size that the
+// app follows as the phone's), read again whenever it changes, for every view.
+const views = [];
+let control = '';
+function applyControl() {
+  const path = env('QELMAR_WEBKIT_CONTROL');
+  if (!path || !GLib.file_test(path, GLib.FileTest.EXISTS)) return GLib.SOURCE_CONTINUE;
+  const text = new TextDecoder().decode(GLib.file_get_contents(path)[1]);
+  if (text === control) return GLib.SOURCE_CONTINUE;
+  control = text;
+  const { fontSize } = JSON.parse(text);
+  for (const view of views) if (fontSize) view.get_settings().set_default_font_size(fontSize);
+  return GLib.SOURCE_CONTINUE;
+}
+GLib.timeout_add(GLib.PRIORITY_DEFAULT, 50, applyControl);
+
 function watch(view) {
+  views.push(view);
+  control = '';
   view.get_settings().set_javascript_can_open_windows_automatically(false);
   view.connect('decide-policy', policy);
   view.connect('permission-request', (_view, request) => {

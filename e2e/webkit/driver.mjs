@@ -124,7 +124,8 @@ export async function startWebkit({ browser = 'recorder', scripts } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'qelmar-webkit-'));
   const logPath = join(dir, 'log.jsonl');
   writeFileSync(logPath, '');
-  const env = { ...process.env, QELMAR_WEBKIT_LOG: logPath };
+  const controlPath = join(dir, 'control.json');
+  const env = { ...process.env, QELMAR_WEBKIT_LOG: logPath, QELMAR_WEBKIT_CONTROL: controlPath };
   if (scripts) {
     env.QELMAR_WEBKIT_SCRIPTS = join(dir, 'scripts.json');
     writeFileSync(env.QELMAR_WEBKIT_SCRIPTS, JSON.stringify(scripts));
@@ -176,6 +177,11 @@ export async function startWebkit({ browser = 'recorder', scripts } = {}) {
   return {
     session,
     version: session.capabilities.browserVersion,
+    /** Sets the browser's default font size (px); in force within a tenth of a second. */
+    async setFontSize(fontSize) {
+      writeFileSync(controlPath, JSON.stringify({ fontSize }));
+      await new Promise((done) => setTimeout(done, 150));
+    },
     /** The log's entries since the last call. */
     entries() {
       const text = readFileSync(logPath, 'utf8');
