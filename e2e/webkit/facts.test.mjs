@@ -130,11 +130,16 @@ const flows = [
 // What a report keeps: everything WebKit said but the moment.
 const report = ({ at, ...rest }) => rest;
 
-/** Waits until WebKit has asked nothing for `quiet` ms, and returns what it asked. */
-async function settle(webkit, quiet = 400) {
+/**
+ * Waits until WebKit has asked nothing for `quiet` ms, and at least `expected` entries have come
+ * (or 5 s passed: a busy machine answers late, and a missing report then fails the comparison),
+ * and returns what it asked.
+ */
+async function settle(webkit, quiet = 250, expected = 0) {
   const seen = [];
-  let last = Date.now();
-  while (Date.now() - last < quiet) {
+  const start = Date.now();
+  let last = start;
+  while (Date.now() - last < quiet || (seen.length < expected && Date.now() - start < 5000)) {
     await new Promise((done) => setTimeout(done, 50));
     const fresh = webkit.entries();
     if (fresh.length) {
@@ -182,14 +187,14 @@ describe('what WebKit reports of each navigation', () => {
       await session.navigate(`${site.top}/webkit/top.html?frame=${encodeURIComponent(site.frame)}`);
       await settle(webkit, 150);
       await act(session, site);
-      const reports = (await settle(webkit))
+      const expected = table.flows.find((r) => r.flow === flow);
+      const reports = (await settle(webkit, 250, recording ? 0 : (expected?.reports.length ?? 0)))
         .filter((entry) => entry.kind !== 'message')
         .map((entry) => ({ ...report(entry), url: site.generic(entry.url ?? '') }));
       await session.top();
       const row = { flow, source, target, tapped, reports };
       recorded.push(row);
       if (recording) return;
-      const expected = table.flows.find((r) => r.flow === flow);
       assert.deepEqual(row, expected);
       // The iOS events take the target for isTopFrame where WebKit's API names no frame: it must
       // agree wherever WebKit does name one.
