@@ -3,15 +3,23 @@
 // WebKit itself: the page's scripts cannot reach its handler, and it hears a pointer press that
 // WebDriver sends through the display, never a script's click or a synthetic event.
 import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import { repoRoot } from '../harness.mjs';
 
 import { startWebkit } from './driver.mjs';
 import { serveFixtures } from './site.mjs';
 
 const world = 'qelmar';
 const handler = 'qelmarTap';
-// The reporter's rule: listen in the capture phase, passively, and post nothing the page controls.
-const reporter = `(function () {
+// The app's own reporter where it has one; else one of the same rule: listen in the capture phase,
+// passively, to pointerdown, touchstart and click, and post nothing the page controls.
+const ownReporter = join(repoRoot, 'native', 'ios', 'frame-taps.js');
+const reporter = existsSync(ownReporter)
+  ? readFileSync(ownReporter, 'utf8')
+  : `(function () {
   ['pointerdown', 'touchstart', 'click'].forEach(function (type) {
     addEventListener(type, function (event) {
       if (event.isTrusted) window.webkit.messageHandlers.${handler}.postMessage({});

@@ -5,7 +5,9 @@
 // WebDriver cannot answer requests itself. Taps are WebDriver's pointer presses.
 // Chromium-only, and so not here: safe-area insets (Chromium's emulation), the accessibility tree
 // (Playwright's aria snapshot), the refusal page of a site that refuses framing (chrome-error:),
-// touch emulation (WebKitGTK's WebDriver sends mouse presses).
+// the network switch that fires `online` (Playwright's setOffline), the site at its real address
+// for `?link=` start pages (Playwright's routing), touch emulation (WebKitGTK's WebDriver sends
+// mouse presses).
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -258,6 +260,41 @@ describe('the shell in WebKit', () => {
     await webkit.session.click('[role="alert"] button[aria-label="Нет"]');
     await eventually(async () => assert.equal((await shell()).dialog, null));
     await frameShows(startHeading);
+  });
+
+  it('back walks the frame history, then asks; «Нет» keeps the page', async () => {
+    await open();
+    await frameShows(startHeading);
+    const { session } = webkit;
+    // A link inside the site, then a tab: both pages of the frame's history.
+    await session.frame('iframe');
+    await session.click('#to-dashboard');
+    await session.top();
+    await frameShows('Личный кабинет');
+    assert.deepEqual(
+      tabLooks(await shell()),
+      highlighted('Главная'),
+      'links never move the highlight',
+    );
+    await tap('Профиль');
+    await frameShows('Профиль пользователя');
+    const before = site.documents.length;
+    await session.run(() => history.back());
+    await frameShows('Личный кабинет');
+    assert.deepEqual(site.documents.slice(before), ['/dashboard'], 'one step back, one page');
+    await session.run(() => history.back());
+    await frameShows(startHeading);
+    assert.equal((await shell()).dialog, null);
+    await session.run(() => history.back());
+    await eventually(async () => assert.ok((await shell()).dialog?.title, 'the question is up'));
+    await session.click('[role="alert"] button[aria-label="Нет"]');
+    await eventually(async () => assert.equal((await shell()).dialog, null));
+    await frameShows(startHeading);
+  });
+
+  it('the page is in Russian', async () => {
+    await open();
+    assert.equal(await webkit.session.run(() => document.documentElement.lang), 'ru');
   });
 
   // The browser's default font size stands in for the phone's text size, as in Chromium.
