@@ -44,6 +44,19 @@ async function listen() {
   return server;
 }
 
+/**
+ * `url` with the origins of `origins` ({ top, frame }) written as `{top}` and `{frame}`, as the
+ * facts table has them: an origin counts only whole, so a port that begins another's stays.
+ */
+export function genericUrl(url, origins) {
+  let out = url;
+  for (const [name, origin] of Object.entries(origins)) {
+    const whole = new RegExp(`${origin.replace(/[.:/]/g, '\\$&')}(?![\\d])`, 'g');
+    out = out.replace(whole, `{${name}}`);
+  }
+  return out;
+}
+
 /** The fixtures on two origins: `top` (the page) and `frame` (another site's frame). */
 export async function serveFixtures() {
   const servers = [await listen(), await listen()];
@@ -52,10 +65,7 @@ export async function serveFixtures() {
     top,
     frame,
     /** An address with the two origins written as `{top}` and `{frame}`, as the table has it. */
-    generic(url) {
-      const origin = (o) => new RegExp(`${o.replace(/[.:/]/g, '\\$&')}(?!\\d)`, 'g');
-      return url.replace(origin(top), '{top}').replace(origin(frame), '{frame}');
-    },
+    generic: (url) => genericUrl(url, { top, frame }),
     close: () => Promise.all(servers.map((s) => new Promise((done) => s.close(done)))),
   };
 }
