@@ -29,6 +29,10 @@ export function missingWebkitTools() {
   return missing.map(([, pkg]) => pkg);
 }
 
+// xvfb-run -a takes the first free display from its start number on; test files that start at
+// the same moment would race for the same one, so each process starts its search elsewhere.
+const display = () => ['-a', '-n', String(100 + (process.pid % 4000) * 4)];
+
 function freePort() {
   return new Promise((done, fail) => {
     const server = createServer();
@@ -131,7 +135,7 @@ export async function startWebkit({ browser = 'recorder', scripts } = {}) {
     writeFileSync(env.QELMAR_WEBKIT_SCRIPTS, JSON.stringify(scripts));
   }
   const port = await freePort();
-  const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`], {
+  const driver = spawn('xvfb-run', [...display(), 'WebKitWebDriver', `--port=${port}`], {
     env,
     detached: true,
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -217,7 +221,7 @@ export async function runWebkitPlan({ scripts, steps, timeout = 60_000 }) {
   writeFileSync(env.QELMAR_WEBKIT_SCRIPTS, JSON.stringify(scripts));
   writeFileSync(env.QELMAR_WEBKIT_PLAN, JSON.stringify(steps));
   try {
-    const browser = spawn('xvfb-run', ['-a', 'gjs', '-m', join(here, 'browser.js')], {
+    const browser = spawn('xvfb-run', [...display(), 'gjs', '-m', join(here, 'browser.js')], {
       env,
       detached: true,
       stdio: ['ignore', 'ignore', 'pipe'],
