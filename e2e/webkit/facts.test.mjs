@@ -185,7 +185,7 @@ describe('what WebKit reports of each navigation', () => {
     it(flow, async () => {
       const { session } = webkit;
       await session.navigate(`${site.top}/webkit/top.html?frame=${encodeURIComponent(site.frame)}`);
-      await settle(webkit, 150);
+      await settle(webkit, 50);
       await act(session, site);
       const expected = table.flows.find((r) => r.flow === flow);
       const reports = (await settle(webkit, 250, recording ? 0 : (expected?.reports.length ?? 0)))
