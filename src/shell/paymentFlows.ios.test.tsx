@@ -27,7 +27,6 @@ type Start =
 // What the engine says of the page that asked: the site's own top page, or a frame inside it.
 const fromSitePage = { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/cart' };
 const fromFrame = { isSourceTopFrame: false, sourceUrl: 'https://ads.example/slot/3' };
-const post = { navigationType: 'formsubmit', httpMethod: 'POST', isTopFrame: true };
 const ask: Record<Start, (url: string) => boolean> = {
   tap: (url) => flow.ask(url, iosShouldStart('tap a link in the top page', fromSitePage)),
   'redirect or script': (url) =>
@@ -119,15 +118,9 @@ describe('iOS: what loads nothing', () => {
   });
 
   it('a form posted to a sub-frame stays in its frame', () => {
-    expect(
-      flow.ask(hosts.other, {
-        navigationType: 'formsubmit',
-        httpMethod: 'POST',
-        isTopFrame: false,
-        hasTargetFrame: true,
-        ...fromFrame,
-      }),
-    ).toBe(true);
+    expect(flow.ask(hosts.other, iosShouldStart('tap a POST form in a frame', fromFrame))).toBe(
+      true,
+    );
   });
 });
 
@@ -144,12 +137,11 @@ describe('iOS: the flows a form post serves', () => {
     ['the bank resubmitting its form', 'https://qelmar.ru/pay/return', 'formresubmit'],
   ])('after the site posted to the bank: %s loads inside', async (_what, target, kind) => {
     expect(payment()).toBe(true);
-    const atOnce = flow.ask(target, {
-      ...post,
-      navigationType: kind,
-      hasTargetFrame: true,
-      ...bankPage,
-    });
+    // The table has no resubmission: its kind is the one fact that differs.
+    const atOnce = flow.ask(
+      target,
+      iosShouldStart('tap a POST form in the top page', { navigationType: kind, ...bankPage }),
+    );
     expect(atOnce).toBe(true);
     expect(await flow.outcome(target, atOnce)).toBe('inside');
   });
@@ -173,7 +165,7 @@ describe('iOS: the flows a form post serves', () => {
   ])('a post from %s loads nowhere', async (_what, before, source) => {
     before();
     const target = 'https://issuer.example/otp/confirm';
-    const atOnce = flow.ask(target, { ...post, hasTargetFrame: true, ...source });
+    const atOnce = flow.ask(target, iosShouldStart('tap a POST form in the top page', source));
     expect(atOnce).toBe(false);
     expect(await flow.outcome(target, atOnce)).toBe('nothing');
   });
@@ -182,7 +174,7 @@ describe('iOS: the flows a form post serves', () => {
 describe('iOS: the sign-in session', () => {
   it('loads the page it returns to inside, with the ticket', async () => {
     flow.session.mockResolvedValue({ type: 'success', url: 'qelmar://auth/done?ticket=T1' });
-    flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
+    flow.ask(hosts['sign-in host'], iosShouldStart('tap a link in the top page'));
     await flow.settle();
     expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://');
     expect(flow.loadedByApp()).toEqual(['https://qelmar.ru/auth/done?ticket=T1']);
@@ -194,7 +186,7 @@ describe('iOS: the sign-in session', () => {
     ['returned to another host', { type: 'success', url: 'qelmar://@evil.example/x' }],
   ] as const)('%s, it leaves the page as it was', async (_what, result) => {
     flow.session.mockResolvedValue(result);
-    flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
+    flow.ask(hosts['sign-in host'], iosShouldStart('tap a link in the top page'));
     await flow.settle();
     expect(flow.loadedByApp()).toEqual([]);
   });
