@@ -3,7 +3,7 @@
 // asks of it to a log the tests read, one JSON object a line:
 // - every policy question (`decide-policy`): the navigation's kind, user gesture, redirect,
 //   method and address, a new window's request, and for a response whether it is the main frame's;
-// - every message a page script posts to a handler the tests named, with the world it came from;
+// - every message a page script posts to a handler the tests named, with the world it lives in;
 // - every location prompt that reached WebKit.
 // The user scripts and handlers come from the JSON file named by QELMAR_WEBKIT_SCRIPTS, as the iOS
 // app adds them (document start or end, all frames or the top one, page world or a world of its
