@@ -43,12 +43,12 @@ fi
 # held to native/ios/webkit-facts.json, the iOS page-side scripts, and the browser tests that run
 # there. Skipped without the tools, except under CI=true.
 step "WebKit tests (WebKitGTK)"
-if command -v gjs >/dev/null 2>&1 && command -v WebKitWebDriver >/dev/null 2>&1 && command -v xvfb-run >/dev/null 2>&1; then
+if command -v gjs >/dev/null 2>&1 && command -v WebKitWebDriver >/dev/null 2>&1 && command -v xvfb-run >/dev/null 2>&1 && command -v xauth >/dev/null 2>&1; then
   npm run --silent test:webkit
 elif [ "${CI:-}" = true ]; then
-  echo "ERROR: the WebKit tests need WebKitGTK (Debian: apt-get install gjs gir1.2-webkit2-4.1 webkit2gtk-driver xvfb)" >&2
+  echo "ERROR: the WebKit tests need WebKitGTK (Debian: apt-get install gjs gir1.2-webkit2-4.1 webkit2gtk-driver xvfb xauth)" >&2
   exit 1
 else
-  echo "SKIPPED: WebKit tests, no gjs, WebKitWebDriver or xvfb-run (apt-get install gjs gir1.2-webkit2-4.1 webkit2gtk-driver xvfb)"
+  echo "SKIPPED: WebKit tests, no gjs, WebKitWebDriver, xvfb-run or xauth (apt-get install gjs gir1.2-webkit2-4.1 webkit2gtk-driver xvfb xauth)"
 fi
 exit 0

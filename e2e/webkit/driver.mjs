@@ -15,6 +15,7 @@ export const webkitTools = [
   ['gjs', 'gjs'],
   ['WebKitWebDriver', 'webkit2gtk-driver'],
   ['xvfb-run', 'xvfb'],
+  ['xauth', 'xauth'],
 ];
 
 export function missingWebkitTools() {
