@@ -217,6 +217,13 @@ if (env('QELMAR_WEBKIT_PLAN')) {
   });
 }
 
+// A download WebKit starts by itself (a link's `download` attribute) asks no response policy;
+// it is logged and cancelled, so no file is written.
+context.connect('download-started', (_context, download) => {
+  record({ kind: 'download', url: download.get_request().get_uri() });
+  download.cancel();
+});
+
 context.set_automation_allowed(true);
 context.connect('automation-started', (_context, session) => {
   const info = new WebKit2.ApplicationInfo();

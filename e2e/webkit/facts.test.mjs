@@ -125,6 +125,15 @@ const flows = [
   ],
   ['window.open after a tap in a frame', 'frame', 'new window', true, inFrame(tap('#open'))],
   ['tap a download link', 'top', 'top', true, tap('#download')],
+  ['tap a download-attribute link in the top page', 'top', 'top', true, tap('#save')],
+  ['tap a download-attribute link in a frame', 'frame', 'frame', true, inFrame(tap('#save'))],
+  [
+    'a script clicks a download-attribute link in a frame',
+    'frame',
+    'frame',
+    false,
+    inFrame(clickByScript('#save')),
+  ],
 ];
 
 // What a report keeps: everything WebKit said but the moment.

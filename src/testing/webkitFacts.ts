@@ -11,7 +11,7 @@ import { structFields } from './nativeStructs';
 /** A flow's name in the table, such as `tap a link in a frame`. */
 export type Flow = string;
 type Report = {
-  kind: 'navigation' | 'new-window' | 'create-window' | 'response';
+  kind: 'navigation' | 'new-window' | 'create-window' | 'response' | 'download';
   url: string;
   navigationType?: string;
   userGesture?: boolean;
@@ -53,7 +53,7 @@ export function webkitRow(flow: Flow): Row {
 
 /** The questions WebKit asks the app's delegate in the flow, in order (redirects included). */
 function questions(row: Row): Report[] {
-  return row.reports.filter((r) => r.kind !== 'response');
+  return row.reports.filter((r) => ['navigation', 'new-window', 'create-window'].includes(r.kind));
 }
 
 function question(flow: Flow, index: number): { row: Row; asked: Report } {
