@@ -297,33 +297,92 @@ describe('the shell in WebKit', () => {
     assert.equal(await webkit.session.run(() => document.documentElement.lang), 'ru');
   });
 
-  // The browser's default font size stands in for the phone's text size, as in Chromium.
-  for (const scale of [1, 1.3, 2, 3.57]) {
-    it(`at ${scale} × text the bar's labels are whole and capped, the offline title scales`, async () => {
-      const fontSize = Math.round(16 * scale);
-      const browserScale = fontSize / 16;
-      await open({ fontSize });
-      site.state = 'down';
-      await webkit.session.navigate('about:blank');
-      await webkit.session.navigate(app.origin);
-      const offline = await eventually(async () => {
-        const now = await shell();
-        assert.ok(now.offline?.title, 'the offline screen is up');
-        return now;
+  // The browser's default font size stands in for the phone's text size, as in Chromium, at a
+  // phone's, a turned phone's, a small split screen's and a tablet's size (without the system bars
+  // and cut-out that only Chromium's emulation gives).
+  const viewports = [
+    ['phone', { width: 360, height: 780 }],
+    ['landscape phone', { width: 780, height: 360 }],
+    ['small split screen', { width: 360, height: 340 }],
+    ['tablet', { width: 1280, height: 800 }],
+  ];
+  const inside = (box, window) =>
+    box.x >= -0.5 &&
+    box.y >= -0.5 &&
+    box.x + box.width <= window.width + 0.5 &&
+    box.y + box.height <= window.height + 0.5;
+  for (const [device, viewport] of viewports) {
+    for (const scale of [1, 1.3, 2, 3.57]) {
+      it(`${device}, ${scale} × text: nothing cut off, the page meets the bar, every button reachable`, async () => {
+        const fontSize = Math.round(16 * scale);
+        const browserScale = fontSize / 16;
+        const { session } = webkit;
+        await session.setWindow(viewport);
+        try {
+          await open({ fontSize });
+          site.state = 'down';
+          await session.navigate('about:blank');
+          await session.navigate(app.origin);
+          const offline = await eventually(async () => {
+            const now = await shell();
+            assert.ok(now.offline?.title, 'the offline screen is up');
+            return now;
+          });
+          assert.deepEqual(offline.window, viewport);
+          const title = Number.parseFloat(offline.offline.title.fontSize);
+          assert.ok(Math.abs(title - 20 * browserScale) < 0.5, `title at ${title}px`);
+          assert.equal(offline.offline.title.cut, false, 'the title is whole');
+          assert.ok(offline.offline.retry.height >= 48, '«Обновить» is a 48 high target');
+
+          site.state = 'up';
+          await session.run(() => document.querySelector('[data-testid="retry"]').scrollIntoView());
+          await session.click('[data-testid="retry"]');
+          await frameShows(startHeading);
+          const shown = await shell();
+          assert.ok(
+            Math.abs(shown.frame.y + shown.frame.height - shown.tablist.y) < 0.5,
+            'the page meets the bar',
+          );
+          assert.ok(
+            Math.abs(shown.tablist.y + shown.tablist.height - viewport.height) < 0.5,
+            'the bar sits at the bottom',
+          );
+          for (const tab of shown.tabs) {
+            const base = tab.name === 'Главная' ? 14 : 12;
+            const size = Number.parseFloat(tab.label.split(' ').pop());
+            assert.ok(
+              Math.abs(size - base * Math.min(browserScale, 1.3)) < 0.5,
+              `${tab.name} ${size}px`,
+            );
+            assert.equal(tab.labelCut, false, `${tab.name} is whole`);
+            assert.ok(tab.box.height >= 48, `${tab.name} is a 48 high target`);
+            assert.ok(inside(tab.box, viewport), `${tab.name} is inside the window`);
+            assert.equal(tab.icon.split(' ').pop(), '24px', `${tab.name}'s icon keeps 24 px`);
+          }
+
+          // The exit question: both answers whole and reachable, scrolling where it must.
+          await session.run(() => history.back());
+          await eventually(async () =>
+            assert.ok((await shell()).dialog?.title, 'the question is up'),
+          );
+          for (const name of ['Нет', 'Да']) {
+            const button = await session.run((n) => {
+              const b = document.querySelector(`[role="alert"] button[aria-label="${n}"]`);
+              b.scrollIntoView({ block: 'nearest' });
+              const r = b.getBoundingClientRect();
+              return { x: r.x, y: r.y, width: r.width, height: r.height };
+            }, name);
+            assert.ok(button.height >= 48, `«${name}» is a 48 high target`);
+            assert.ok(inside(button, viewport), `«${name}» can be scrolled into the window`);
+          }
+          const { dialog } = await shell();
+          assert.equal(dialog.no.cut || dialog.yes.cut, false, 'the answers are whole');
+          await session.click('[role="alert"] button[aria-label="Нет"]');
+          await eventually(async () => assert.equal((await shell()).dialog, null));
+        } finally {
+          await session.setWindow(phone);
+        }
       });
-      const title = Number.parseFloat(offline.offline.title.fontSize);
-      assert.ok(Math.abs(title - 20 * browserScale) < 0.5, `title at ${title}px`);
-      assert.ok(offline.offline.retry.height >= 48, '«Обновить» is a 48 high target');
-      for (const tab of offline.tabs) {
-        const base = tab.name === 'Главная' ? 14 : 12;
-        const size = Number.parseFloat(tab.label.split(' ').pop());
-        assert.ok(
-          Math.abs(size - base * Math.min(browserScale, 1.3)) < 0.5,
-          `${tab.name} ${size}px`,
-        );
-        assert.equal(tab.labelCut, false, `${tab.name} is whole`);
-        assert.ok(tab.box.height >= 48, `${tab.name} is a 48 high target`);
-      }
-    });
+    }
   }
 });
