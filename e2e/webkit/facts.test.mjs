@@ -179,8 +179,13 @@ describe('what WebKit reports of each navigation', () => {
     }
   });
 
-  it('is the WebKit the table was recorded from', () => {
-    assert.equal(webkit.version, table.webkit);
+  // Another WebKit (a security update) passes while it reports the same; what it reports
+  // otherwise fails below, with both versions in the message.
+  it('names the WebKit the table was recorded from', (t) => {
+    assert.match(table.webkit, /^\d+\.\d+\.\d+$/);
+    if (webkit.version !== table.webkit) {
+      t.diagnostic(`WebKit ${webkit.version} here; the table was recorded from ${table.webkit}`);
+    }
   });
 
   it('runs every flow of the table, and the table has no flow it does not run', () => {
@@ -204,7 +209,11 @@ describe('what WebKit reports of each navigation', () => {
       const row = { flow, source, target, tapped, reports };
       recorded.push(row);
       if (recording) return;
-      assert.deepEqual(row, expected);
+      assert.deepEqual(
+        row,
+        expected,
+        `WebKit ${webkit.version} (the table's: ${table.webkit}) reports «${flow}» otherwise`,
+      );
       // The iOS events take the target for isTopFrame where WebKit's API names no frame: it must
       // agree wherever WebKit does name one.
       for (const response of reports.filter((r) => r.kind === 'response')) {
