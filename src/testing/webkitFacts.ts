@@ -124,8 +124,3 @@ export function iosOpenWindow(flow: Flow, targetUrl?: string) {
     sourceFrameTapped,
   });
 }
-
-/** Whether WebKit asks the app anything at all in the flow (a blocked one never reaches it). */
-export function asksTheApp(flow: Flow): boolean {
-  return questions(webkitRow(flow)).length > 0;
-}
