@@ -3,29 +3,32 @@
 // WebKit itself: the page's scripts cannot reach its handler, and it hears a pointer press that
 // WebDriver sends through the display, never a script's click or a synthetic event.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { repoRoot } from '../harness.mjs';
-
 import { startWebkit } from './driver.mjs';
+import { iosPageScripts } from './iosPageScripts.mjs';
 import { serveFixtures } from './site.mjs';
 
-const world = 'qelmar';
-const handler = 'qelmarTap';
-// The app's own reporter where it has one; else one of the same rule: listen in the capture phase,
+// The app's own reporter and handler, as its Objective-C adds them, where it has one; else one of
+// the same rule: in the world "qelmar", every frame, document start; listen in the capture phase,
 // passively, to pointerdown, touchstart and click, and post nothing the page controls.
-const ownReporter = join(repoRoot, 'native', 'ios', 'frame-taps.js');
-const reporter = existsSync(ownReporter)
-  ? readFileSync(ownReporter, 'utf8')
-  : `(function () {
+const own = iosPageScripts({ siteOrigin: 'https://site.example', siteDomain: 'site.example' });
+const ownReporter = own.scripts.find((script) => script.world);
+const ownHandler = own.handlers.find((h) => h.world && h.world === ownReporter?.world);
+const world = ownReporter?.world ?? 'qelmar';
+const handler = ownHandler?.name ?? 'qelmarTap';
+const reporter = ownReporter ?? {
+  source: `(function () {
   ['pointerdown', 'touchstart', 'click'].forEach(function (type) {
     addEventListener(type, function (event) {
       if (event.isTrusted) window.webkit.messageHandlers.${handler}.postMessage({});
     }, { capture: true, passive: true });
   });
-})();`;
+})();`,
+  atDocumentStart: true,
+  allFrames: true,
+  world,
+};
 
 describe('a tap reporter in a content world of its own', () => {
   let webkit;
@@ -34,7 +37,7 @@ describe('a tap reporter in a content world of its own', () => {
     site = await serveFixtures();
     webkit = await startWebkit({
       scripts: {
-        scripts: [{ source: reporter, atDocumentStart: true, allFrames: true, world }],
+        scripts: [reporter],
         handlers: [{ name: handler, world }],
       },
     });

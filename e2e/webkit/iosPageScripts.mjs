@@ -2,20 +2,23 @@
 // read from the sources the build is made of (the patched react-native-webview in node_modules,
 // which `npm install` patches, and the app's own native/ files). The one place the WebKit tests
 // take them from: a flag flipped in the Objective-C (all frames or the top one, document start or
-// end, a world of its own) changes what they run.
-import { readFileSync } from 'node:fs';
+// end, a world of its own) changes what they run. Where the app keeps its page scripts as files
+// of their own (native/ios/*.js, added by native/ios/glue/QelmarUserScripts.m), they are read
+// from there; else the location guard is the text of the patched view's siteLocationGuard.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { repoRoot } from '../harness.mjs';
 
 const component = join(repoRoot, 'node_modules', 'react-native-webview');
+const userScriptsGlue = (root) => join(root, 'native', 'ios', 'glue', 'QelmarUserScripts.m');
 const iosImpl = () => readFileSync(join(component, 'apple', 'RNCWebViewImpl.m'), 'utf8');
 const iosWrapper = () => readFileSync(join(component, 'src', 'WebView.ios.tsx'), 'utf8');
 
-/** The body of the Objective-C method whose declaration contains `signature`. */
+/** The body of the Objective-C method or function whose declaration contains `signature`. */
 function method(source, signature) {
   const start = source.indexOf(signature);
-  if (start < 0) throw new Error(`RNCWebViewImpl.m has no ${signature}`);
+  if (start < 0) throw new Error(`no ${signature} in the Objective-C`);
   const open = source.indexOf('{', start);
   let depth = 0;
   for (let i = open; i < source.length; i += 1) {
@@ -71,8 +74,8 @@ function locationGuard(siteDomain) {
  * (atEndScript), each main-frame-only as the component's iOS wrapper defaults its prop (the app
  * sets neither prop).
  */
-function siteBridge(siteOrigin) {
-  const text = readFileSync(join(repoRoot, 'native', 'site-bridge.js'), 'utf8');
+function siteBridge(siteOrigin, root) {
+  const text = readFileSync(join(root, 'native', 'site-bridge.js'), 'utf8');
   const source = `(function(){var start=${text}\nstart(${JSON.stringify(siteOrigin)},"ios");})();true;`;
   const wrapper = iosWrapper();
   const propDefault = (prop) => {
@@ -102,17 +105,59 @@ function siteBridge(siteOrigin) {
   ];
 }
 
-/** The message handlers the view registers for page scripts, by name (the page world's). */
-function handlers() {
+/** The site channel's handler the view registers for page scripts, in the page's world. */
+function siteHandler() {
   const name = /SiteMessageName = @"(\w+)"/.exec(iosImpl())?.[1];
   if (!name) throw new Error('RNCWebViewImpl.m names no site message handler');
-  return [{ name, world: '' }];
+  return { name, world: '' };
+}
+
+/**
+ * The app's own page scripts as QelmarAddUserScripts adds them: each `initWithSource:` names the
+ * generated string of one native/ios/*.js file (QelmarLocationGuardFor calls the guard with the
+ * domain), with its flags; the tap handler is registered by QelmarAddTapHandler.
+ */
+function userScriptFiles(root, siteDomain) {
+  const glue = readFileSync(userScriptsGlue(root), 'utf8');
+  const constants = Object.fromEntries(
+    [...glue.matchAll(/NSString \*const (\w+) = @"([^"]*)"/g)].map(([, name, value]) => [
+      name,
+      value,
+    ]),
+  );
+  const resolve = (text) =>
+    text.replace(/worldWithName:\s*(\w+)\]/g, (_, n) => `worldWithName:@"${constants[n]}"]`);
+  const body = resolve(method(glue, 'void QelmarAddUserScripts('));
+  const file = (name) => readFileSync(join(root, 'native', 'ios', name), 'utf8');
+  const sources = {
+    QelmarFrameTapsScript: ['tap reporter', file('frame-taps.js')],
+    locationGuard: ['location guard', `${file('location-guard.js')}('${siteDomain}');`],
+  };
+  const scripts = [];
+  for (const made of body.matchAll(/initWithSource:\s*(?:\(NSString \*_Nonnull\))?(\w+)/g)) {
+    const known = sources[made[1]];
+    if (!known)
+      throw new Error(`QelmarAddUserScripts adds ${made[1]}, which no file here stands for`);
+    const call = body.slice(made.index).split(';')[0];
+    scripts.push({ name: known[0], source: known[1], ...userScriptFlags(call) });
+  }
+  const tap = resolve(method(glue, 'void QelmarAddTapHandler('));
+  const world = /worldWithName:@"([^"]+)"/.exec(tap)?.[1] ?? '';
+  const name = constants[/name:\s*(\w+)/.exec(tap)?.[1]];
+  return { scripts, handlers: name ? [{ name, world }] : [] };
 }
 
 /** Everything the iOS view adds to a page, for e2e/webkit/browser.js. */
-export function iosPageScripts({ siteOrigin, siteDomain }) {
+export function iosPageScripts({ siteOrigin, siteDomain, root = repoRoot }) {
+  if (existsSync(userScriptsGlue(root))) {
+    const own = userScriptFiles(root, siteDomain);
+    return {
+      scripts: [...own.scripts, ...siteBridge(siteOrigin, root)],
+      handlers: [siteHandler(), ...own.handlers],
+    };
+  }
   return {
-    scripts: [locationGuard(siteDomain), ...siteBridge(siteOrigin)],
-    handlers: handlers(),
+    scripts: [locationGuard(siteDomain), ...siteBridge(siteOrigin, root)],
+    handlers: [siteHandler()],
   };
 }

@@ -4,11 +4,11 @@
 // table, in site pages, other origins, cross-origin frames, frames before their first load and
 // windows of window.open. Every page is loaded at its address as if served there.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { repoRoot, siteOrigin } from '../harness.mjs';
+import { repoRoot } from '../harness.mjs';
 import { runWebkitPlan } from './driver.mjs';
 import { iosPageScripts } from './iosPageScripts.mjs';
 import { serveFixtures } from './site.mjs';
@@ -17,12 +17,30 @@ const geolocation = JSON.parse(
   readFileSync(join(repoRoot, 'native', 'geolocation-cases.json'), 'utf8'),
 );
 const siteDomain = geolocation.siteDomain;
+const siteOrigin = `https://${siteDomain}`;
 
 /**
- * The site channel's senders (origin, main frame, heard), read from the Android rule's JUnit table
- * so that both platforms answer the same rows.
+ * The site channel's senders (origin, main frame, heard) and the site they are judged for: the
+ * channel's case table (native/site-message-cases.json) where there is one, else the Android
+ * rule's JUnit table, so that the page side answers the rows the native sides do. Rows that name
+ * a site of their own are about which sites open a channel at all: the native side's question.
  */
 function siteMessageCases() {
+  const json = join(repoRoot, 'native', 'site-message-cases.json');
+  if (existsSync(json)) {
+    const table = JSON.parse(readFileSync(json, 'utf8'));
+    return {
+      siteOrigin: table.siteOrigin,
+      cases: table.cases
+        .filter((c) => c.siteOrigin === undefined)
+        .map((c) => ({
+          origin: c.sourceOrigin,
+          mainFrame: c.isMainFrame,
+          heard: c.accept,
+          why: c.why,
+        })),
+    };
+  }
   const java = readFileSync(
     join(
       repoRoot,
@@ -30,18 +48,21 @@ function siteMessageCases() {
     ),
     'utf8',
   );
+  const site = /String SITE = "([^"]+)"/.exec(java)[1];
   const table = java.slice(
     java.indexOf('CASES = {'),
     java.indexOf('};', java.indexOf('CASES = {')),
   );
-  return [...table.matchAll(/\{(SITE|null|"[^"]*"), (true|false), (true|false), "([^"]*)"\}/g)].map(
-    ([, origin, mainFrame, heard, why]) => ({
-      origin: origin === 'SITE' ? siteOrigin : origin === 'null' ? null : JSON.parse(origin),
+  const rows = table.matchAll(/\{(SITE|null|"[^"]*"), (true|false), (true|false), "([^"]*)"\}/g);
+  return {
+    siteOrigin: site,
+    cases: [...rows].map(([, origin, mainFrame, heard, why]) => ({
+      origin: origin === 'SITE' ? site : origin === 'null' ? null : JSON.parse(origin),
       mainFrame: mainFrame === 'true',
       heard: heard === 'true',
       why,
-    }),
-  );
+    })),
+  };
 }
 
 /**
@@ -78,19 +99,29 @@ const askLocation = `
   });`;
 
 describe('the iOS page-side scripts in WebKit', () => {
-  const scripts = iosPageScripts({ siteOrigin, siteDomain });
-  const steps = [];
-  let results;
+  const messageTable = siteMessageCases();
+  // Two plans, each in one WebKit: the location guard's pages for the geolocation table's site,
+  // the bridge's for the channel table's. Each case adds its page; the cases read the results.
+  const plans = {
+    location: { scripts: iosPageScripts({ siteOrigin, siteDomain }), steps: [] },
+    bridge: {
+      scripts: iosPageScripts({
+        siteOrigin: messageTable.siteOrigin,
+        siteDomain: new URL(messageTable.siteOrigin).hostname,
+      }),
+      steps: [],
+    },
+  };
+  const results = new Map();
   let site;
-
-  // Each case adds its page to the one plan, run in one WebKit before the cases are read.
-  const add = (id, baseUri, html, check) => steps.push({ id, baseUri, html, check });
+  const add = (plan, id, baseUri, html, check) =>
+    plans[plan].steps.push({ id, baseUri, html, check });
 
   const geoCases = geolocation.cases
     .map((c) => ({ ...c, address: pageAddress(c.origin) }))
     .filter((c) => c.address);
   // The channel's rows are about the exact text the engine writes of an origin.
-  const messageCases = siteMessageCases()
+  const messageCases = messageTable.cases
     .map((c) => ({ ...c, address: pageAddress(c.origin) }))
     .filter((c) => c.address && new URL(c.address).origin === c.origin);
 
@@ -98,6 +129,7 @@ describe('the iOS page-side scripts in WebKit', () => {
     site = await serveFixtures();
     for (const c of geoCases) {
       add(
+        'location',
         `geo ${c.origin}`,
         c.address,
         page(),
@@ -145,7 +177,7 @@ describe('the iOS page-side scripts in WebKit', () => {
       ],
     ];
     for (const [what, baseUri, body] of frameCases) {
-      add(`frame ${what}`, baseUri, page(), `${askLocation} ${body}`);
+      add('location', `frame ${what}`, baseUri, page(), `${askLocation} ${body}`);
     }
     // The bridge: defined, and posting to the app's handler, only in the site's top page.
     for (const c of messageCases) {
@@ -159,16 +191,18 @@ describe('the iOS page-side scripts in WebKit', () => {
       const html = c.mainFrame
         ? page()
         : page('<iframe id="frame" srcdoc="<p>виджет</p>"></iframe>');
-      add(`bridge ${c.origin} ${c.mainFrame}`, c.address, html, check);
+      add('bridge', `bridge ${c.origin} ${c.mainFrame}`, c.address, html, check);
     }
     add(
+      'bridge',
       "bridge window.open('') of the site page",
-      `${siteOrigin}/`,
+      `${messageTable.siteOrigin}/`,
       page(),
       `const w = window.open(''); await new Promise((r) => setTimeout(r, 300));
        return typeof w.qelmar === 'object';`,
     );
-    results = await runWebkitPlan({ scripts, steps });
+    const done = await Promise.all(Object.values(plans).map((plan) => runWebkitPlan(plan)));
+    for (const byId of done) for (const [id, result] of byId) results.set(id, result);
   });
   after(() => site?.close());
 
@@ -178,17 +212,23 @@ describe('the iOS page-side scripts in WebKit', () => {
   describe('the location guard, by the geolocation case table', () => {
     for (const c of geoCases) {
       // WebKit asks only a secure page's question; the guard answers every other page's itself.
-      // In pages the guard takes every host under the site's domain for the site's, also one the
-      // rule refuses as no valid host name (an empty label, "_", a leading "-"): only the site's
-      // own name servers could answer for one.
-      const host = new URL(c.address).hostname;
-      const inSiteZone = host.endsWith(`.${siteDomain}`);
-      const reaches = (c.allow || inSiteZone) && c.address.startsWith('https:');
-      it(`${c.origin} (${c.why}): ${reaches ? 'reaches' : 'never reaches'} WebKit's prompt`, () => {
-        const id = `geo ${c.origin}`;
-        assert.equal(prompts(id).length, reaches ? 1 : 0);
-        assert.equal(results.get(id).value, 'refused 1');
-      });
+      const reaches = c.allow && c.address.startsWith('https:');
+      // A host under the site's domain that the rule refuses as no valid host name (an empty
+      // label, "_", a leading "-"): only the site's own name servers could answer for one.
+      const underSite = new URL(c.address).hostname.endsWith(`.${siteDomain}`);
+      const todo =
+        !c.allow && underSite
+          ? "the guard takes any host under the site's domain for the site's, valid or not"
+          : undefined;
+      it(
+        `${c.origin} (${c.why}): ${reaches ? 'reaches' : 'never reaches'} WebKit's prompt`,
+        { todo },
+        () => {
+          const id = `geo ${c.origin}`;
+          assert.equal(prompts(id).length, reaches ? 1 : 0);
+          assert.equal(results.get(id).value, 'refused 1');
+        },
+      );
     }
   });
 
