@@ -79,6 +79,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The WebKit tests' browser runs in GJS, whose modules are GObject libraries (gi://).
+    files: ['e2e/webkit/browser.js'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^gi://'] }] },
+  },
+  {
     // The provider and every reader must share one context: a reader that takes the package by
     // another path (one of its src/ or lib/ files) gets another module instance than the
     // provider's, and its insets never arrive. src/platform/safeArea.ts is the one import.

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole check a change must pass: types, lint, unit tests, then the checks that need
-# tools outside npm (a JDK and Maven, Chromium), which say plainly when they are skipped.
+# tools outside npm (a JDK and Maven, Chromium, WebKitGTK), which say plainly when they are skipped.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1
@@ -40,4 +40,16 @@ else
   echo "SKIPPED: iOS checks, no clang-19 or GNUstep (apt-get install clang-19 gobjc libgnustep-base-dev libblocksruntime-dev)"
 fi
 [ -f e2e/run.mjs ] && { step "browser tests (Chromium)"; node e2e/run.mjs; }
+# WebKit itself (WebKitGTK, the engine of iOS's web view): what it reports of each navigation,
+# held to native/ios/webkit-facts.json, the iOS page-side scripts, and the browser tests that run
+# there. Skipped without the tools, except under CI=true.
+step "WebKit tests (WebKitGTK)"
+if command -v gjs >/dev/null 2>&1 && command -v WebKitWebDriver >/dev/null 2>&1 && command -v xvfb-run >/dev/null 2>&1 && command -v xauth >/dev/null 2>&1; then
+  npm run --silent test:webkit
+elif [ "${CI:-}" = true ]; then
+  echo "ERROR: the WebKit tests need WebKitGTK (Debian: apt-get install gjs gir1.2-webkit2-4.1 webkit2gtk-driver xvfb xauth)" >&2
+  exit 1
+else
+  echo "SKIPPED: WebKit tests, no gjs, WebKitWebDriver, xvfb-run or xauth (apt-get install gjs gir1.2-webkit2-4.1 webkit2gtk-driver xvfb xauth)"
+fi
 exit 0

@@ -7,6 +7,7 @@ import { fakeCacheDirectory, type ExpoFileSystemFake } from '../testing/expoModu
 import { mockPhoneSignals } from '../testing/phoneSignals';
 import { askToLoad, engine, sendEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { iosOpenWindow, iosShouldStart } from '../testing/webkitFacts';
 
 /*
  * What the screen does differently on an iPhone: WebKit's own refresh control, the patched
@@ -41,17 +42,15 @@ describe('loads on iOS go by the native command', () => {
     [
       "a new window at a site page, by the page's own script",
       () =>
-        sendEvent('onOpenWindow', { targetUrl: 'https://qelmar.ru/receipt/9', isTopFrame: true }),
+        sendEvent(
+          'onOpenWindow',
+          iosOpenWindow('window.open after a tap in the top page', 'https://qelmar.ru/receipt/9'),
+        ),
       'https://qelmar.ru/receipt/9',
     ],
     [
       'a site page asked for over http',
-      () =>
-        askToLoad('http://qelmar.ru/profile', {
-          navigationType: 'click',
-          isTopFrame: true,
-          hasTargetFrame: true,
-        }),
+      () => askToLoad('http://qelmar.ru/profile', iosShouldStart('tap a link in the top page')),
       'https://qelmar.ru/profile',
     ],
   ])('%s, while a PDF is shown', async (_what, act, url) => {
@@ -65,7 +64,10 @@ describe('loads on iOS go by the native command', () => {
 
   it("a frame's new window never takes the site page's place", async () => {
     render(<QelmarApp />);
-    sendEvent('onOpenWindow', { targetUrl: 'https://qelmar.ru/promo', isTopFrame: false });
+    sendEvent(
+      'onOpenWindow',
+      iosOpenWindow('window.open after a tap in a frame', 'https://qelmar.ru/promo'),
+    );
     await settle();
     expect(loaded()).toEqual([]);
   });

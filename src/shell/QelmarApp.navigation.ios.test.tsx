@@ -5,6 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { askToLoad } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { iosShouldStart } from '../testing/webkitFacts';
 
 // iOS replays an allowed link by the patched view's native load, and the engine then asks about
 // it again.
@@ -20,8 +21,7 @@ beforeEach(() => {
   loadUrl.mockClear();
 });
 
-const navigate = (url: string) =>
-  askToLoad(url, { navigationType: 'click', isTopFrame: true, hasTargetFrame: true });
+const navigate = (url: string) => askToLoad(url, iosShouldStart('tap a link in the top page'));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const assigned = () => loadUrl.mock.calls.map(([, url]) => url);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
+import { iosOpenWindow, iosShouldStart } from '../testing/webkitFacts';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
@@ -26,48 +27,31 @@ type Start =
 // What the engine says of the page that asked: the site's own top page, or a frame inside it.
 const fromSitePage = { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/cart' };
 const fromFrame = { isSourceTopFrame: false, sourceUrl: 'https://ads.example/slot/3' };
-const post = { navigationType: 'formsubmit', httpMethod: 'POST', isTopFrame: true };
 const ask: Record<Start, (url: string) => boolean> = {
-  tap: (url) =>
-    flow.ask(url, {
-      navigationType: 'click',
-      isTopFrame: true,
-      hasTargetFrame: true,
-      ...fromSitePage,
-    }),
+  tap: (url) => flow.ask(url, iosShouldStart('tap a link in the top page', fromSitePage)),
   'redirect or script': (url) =>
-    flow.ask(url, {
-      navigationType: 'other',
-      isTopFrame: true,
-      hasTargetFrame: true,
-      ...fromSitePage,
-    }),
-  'form post': (url) => flow.ask(url, { ...post, hasTargetFrame: true, ...fromSitePage }),
+    flow.ask(url, iosShouldStart('a script changes the top page location', fromSitePage)),
+  'form post': (url) =>
+    flow.ask(url, iosShouldStart('tap a POST form in the top page', fromSitePage)),
   'form get': (url) =>
-    flow.ask(url, {
-      navigationType: 'formsubmit',
-      httpMethod: 'GET',
-      isTopFrame: true,
-      hasTargetFrame: true,
-      ...fromSitePage,
-    }),
+    flow.ask(url, iosShouldStart('tap a GET form in the top page', fromSitePage)),
   // The patched web view asks about it like any navigation, then loads it in the one view.
   'form post to a new window': (url) =>
-    flow.ask(url, { ...post, hasTargetFrame: false, ...fromSitePage }),
+    flow.ask(url, iosShouldStart('tap a POST form to a new window', fromSitePage)),
   // An ad's or widget's form with target=_top or _blank: the engine names the frame as the source.
   'form post from a frame to the top': (url) =>
-    flow.ask(url, { ...post, hasTargetFrame: true, ...fromFrame }),
+    flow.ask(url, iosShouldStart('tap a POST form in a frame to the top page', fromFrame)),
   'form post from a frame to a new window': (url) =>
-    flow.ask(url, { ...post, hasTargetFrame: false, ...fromFrame }),
+    flow.ask(url, iosShouldStart('tap a POST form in a frame to a new window', fromFrame)),
   // window.open(url); window.open('') and then `w.location = url` (the patched web view's hidden
   // window reports that address); a link or a GET form with target=_blank: the window event.
   'new window': (url) => {
-    flow.openWindow(url, { isTopFrame: true });
+    flow.openWindow(url, iosOpenWindow('window.open after a tap in the top page', url));
     return false;
   },
   // The same asked by an embedded frame, which WebKit lets open a window only after a tap in it.
   'window from a frame': (url) => {
-    flow.openWindow(url, { isTopFrame: false });
+    flow.openWindow(url, iosOpenWindow('window.open after a tap in a frame', url));
     return false;
   },
 };
@@ -134,15 +118,9 @@ describe('iOS: what loads nothing', () => {
   });
 
   it('a form posted to a sub-frame stays in its frame', () => {
-    expect(
-      flow.ask(hosts.other, {
-        navigationType: 'formsubmit',
-        httpMethod: 'POST',
-        isTopFrame: false,
-        hasTargetFrame: true,
-        ...fromFrame,
-      }),
-    ).toBe(true);
+    expect(flow.ask(hosts.other, iosShouldStart('tap a POST form in a frame', fromFrame))).toBe(
+      true,
+    );
   });
 });
 
@@ -159,12 +137,11 @@ describe('iOS: the flows a form post serves', () => {
     ['the bank resubmitting its form', 'https://qelmar.ru/pay/return', 'formresubmit'],
   ])('after the site posted to the bank: %s loads inside', async (_what, target, kind) => {
     expect(payment()).toBe(true);
-    const atOnce = flow.ask(target, {
-      ...post,
-      navigationType: kind,
-      hasTargetFrame: true,
-      ...bankPage,
-    });
+    // The table has no resubmission: its kind is the one fact that differs.
+    const atOnce = flow.ask(
+      target,
+      iosShouldStart('tap a POST form in the top page', { navigationType: kind, ...bankPage }),
+    );
     expect(atOnce).toBe(true);
     expect(await flow.outcome(target, atOnce)).toBe('inside');
   });
@@ -188,7 +165,7 @@ describe('iOS: the flows a form post serves', () => {
   ])('a post from %s loads nowhere', async (_what, before, source) => {
     before();
     const target = 'https://issuer.example/otp/confirm';
-    const atOnce = flow.ask(target, { ...post, hasTargetFrame: true, ...source });
+    const atOnce = flow.ask(target, iosShouldStart('tap a POST form in the top page', source));
     expect(atOnce).toBe(false);
     expect(await flow.outcome(target, atOnce)).toBe('nothing');
   });
@@ -197,7 +174,7 @@ describe('iOS: the flows a form post serves', () => {
 describe('iOS: the sign-in session', () => {
   it('loads the page it returns to inside, with the ticket', async () => {
     flow.session.mockResolvedValue({ type: 'success', url: 'qelmar://auth/done?ticket=T1' });
-    flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
+    flow.ask(hosts['sign-in host'], iosShouldStart('tap a link in the top page'));
     await flow.settle();
     expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://');
     expect(flow.loadedByApp()).toEqual(['https://qelmar.ru/auth/done?ticket=T1']);
@@ -209,7 +186,7 @@ describe('iOS: the sign-in session', () => {
     ['returned to another host', { type: 'success', url: 'qelmar://@evil.example/x' }],
   ] as const)('%s, it leaves the page as it was', async (_what, result) => {
     flow.session.mockResolvedValue(result);
-    flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
+    flow.ask(hosts['sign-in host'], iosShouldStart('tap a link in the top page'));
     await flow.settle();
     expect(flow.loadedByApp()).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { phonePush } from '../testing/phonePush';
 import { askToLoad, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { iosShouldStart } from '../testing/webkitFacts';
 
 const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
 const site = 'https://qelmar.ru';
@@ -54,26 +55,18 @@ it('a page that a form posted to is refused, until the next page', async () => {
   render(<QelmarApp />);
   // A search form read by GET is an ordinary page of the site.
   const formOnThePage = { isTopFrame: true, isSourceTopFrame: true, sourceUrl: `${site}/` };
-  askToLoad(`${site}/search?q=x`, {
-    ...formOnThePage,
-    navigationType: 'formsubmit',
-    httpMethod: 'GET',
-  });
+  askToLoad(`${site}/search?q=x`, iosShouldStart('tap a GET form in the top page', formOnThePage));
   expect(await ask('notifications.register')).toHaveLength(1);
-  askToLoad(`${site}/search`, {
-    ...formOnThePage,
-    navigationType: 'formsubmit',
-    httpMethod: 'POST',
-  });
+  askToLoad(`${site}/search`, iosShouldStart('tap a POST form in the top page', formOnThePage));
   // Its promise still resolves, refused, and nothing is asked of the phone.
   expect(await ask('notifications.register')).toEqual([notAllowed]);
   // WebKit's second question about a post for a new window, as the app loads it: still a post.
   askToLoad(`${site}/search`, { ...formOnThePage, navigationType: 'other', httpMethod: 'POST' });
   expect(await ask('notifications.register')).toEqual([notAllowed]);
   // A frame's own navigation does not change the page shown.
-  askToLoad(`${site}/frame`, { isTopFrame: false, navigationType: 'click' });
+  askToLoad(`${site}/frame`, iosShouldStart('tap a link in a frame'));
   expect(await ask('notifications.register')).toEqual([notAllowed]);
-  askToLoad(`${site}/orders`, { isTopFrame: true, navigationType: 'click' });
+  askToLoad(`${site}/orders`, iosShouldStart('tap a link in the top page'));
   expect(await ask('notifications.register')).toHaveLength(1);
   expect(
     phonePush.module('ExpoNotificationPermissionsModule').requestPermissionsAsync,
