@@ -216,19 +216,11 @@ describe('the iOS page-side scripts in WebKit', () => {
       // A host under the site's domain that the rule refuses as no valid host name (an empty
       // label, "_", a leading "-"): only the site's own name servers could answer for one.
       const underSite = new URL(c.address).hostname.endsWith(`.${siteDomain}`);
-      const todo =
-        !c.allow && underSite
-          ? "the guard takes any host under the site's domain for the site's, valid or not"
-          : undefined;
-      it(
-        `${c.origin} (${c.why}): ${reaches ? 'reaches' : 'never reaches'} WebKit's prompt`,
-        { todo },
-        () => {
-          const id = `geo ${c.origin}`;
-          assert.equal(prompts(id).length, reaches ? 1 : 0);
-          assert.equal(results.get(id).value, 'refused 1');
-        },
-      );
+      it(`${c.origin} (${c.why}): ${reaches ? 'reaches' : 'never reaches'} WebKit's prompt`, () => {
+        const id = `geo ${c.origin}`;
+        assert.equal(prompts(id).length, reaches ? 1 : 0);
+        assert.equal(results.get(id).value, 'refused 1');
+      });
     }
   });
 
@@ -245,16 +237,10 @@ describe('the iOS page-side scripts in WebKit', () => {
     });
     it("window.open('') of another site is guarded", () =>
       refusedUnasked("frame window.open('') of another site page"));
-    it(
-      "a frame's first empty document in another site page is guarded",
-      {
-        todo:
-          'WebKit puts no user script into the empty document of an iframe given a src before ' +
-          "its first load: the page reaches WebKit's prompt through it (iOS 27 and later refuse " +
-          'it in the delegate; earlier systems prompt under the app name)',
-      },
-      () => refusedUnasked('frame a frame before its first load in another site page'),
-    );
+    // WebKit puts no user script into the empty document of an iframe given a src before its
+    // first load; the guard reaches into such a frame from the page that made it.
+    it("a frame's first empty document in another site page is guarded", () =>
+      refusedUnasked('frame a frame before its first load in another site page'));
   });
 
   describe('the site bridge, by the site channel case table', () => {
