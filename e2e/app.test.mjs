@@ -5,16 +5,20 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import {
+  accent,
+  appScheme,
   appUnderTest,
   createSite,
   eventually,
+  inSite,
   looks,
   openPhone,
   rgb,
   screenshot,
+  siteOrigin,
 } from './harness.mjs';
 
-const blue = rgb('#2196F3');
+const blue = rgb(accent);
 const grey = rgb('#9E9E9E');
 const trackGrey = rgb('#EEEEEE');
 const white = rgb('#FFFFFF');
@@ -25,7 +29,7 @@ const tabs = ['Профиль', 'Главная', 'Кабинет'];
 
 const app = appUnderTest();
 const lookAlikes = JSON.parse(
-  readFileSync(new URL('../src/testing/look-alike-links.json', import.meta.url), 'utf8'),
+  inSite(readFileSync(new URL('../src/testing/look-alike-links.json', import.meta.url), 'utf8')),
 );
 
 /** A fresh phone with the app opened; closed when the test ends. */
@@ -345,8 +349,8 @@ test('"Да" closes a preview window that a script opened', async (t) => {
 
 test('a link on the preview address opens its page first, checked as on a phone', async (t) => {
   const cases = [
-    ['https://qelmar.ru/profile', 'Профиль пользователя', '/profile'],
-    ['qelmar://dashboard', 'Личный кабинет', '/dashboard'],
+    [`${siteOrigin}/profile`, 'Профиль пользователя', '/profile'],
+    [`${appScheme}://dashboard`, 'Личный кабинет', '/dashboard'],
     ['https://evil.example/dashboard', startHeading, '/'],
     // What the app's rules never take for the site, whatever the browser makes of it.
     ...lookAlikes.cases.map(({ url }) => [url, startHeading, '/']),

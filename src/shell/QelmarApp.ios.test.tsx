@@ -7,6 +7,7 @@ import { fakeCacheDirectory, type ExpoFileSystemFake } from '../testing/expoModu
 import { mockPhoneSignals } from '../testing/phoneSignals';
 import { askToLoad, engine, sendEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { siteDomain, siteOrigin } from '../config/site';
 
 /*
  * What the screen does differently on an iPhone: WebKit's own refresh control, the patched
@@ -36,27 +37,26 @@ describe('loads on iOS go by the native command', () => {
     [
       'a tab',
       () => fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' })),
-      'https://qelmar.ru/dashboard',
+      `${siteOrigin}/dashboard`,
     ],
     [
       "a new window at a site page, by the page's own script",
-      () =>
-        sendEvent('onOpenWindow', { targetUrl: 'https://qelmar.ru/receipt/9', isTopFrame: true }),
-      'https://qelmar.ru/receipt/9',
+      () => sendEvent('onOpenWindow', { targetUrl: `${siteOrigin}/receipt/9`, isTopFrame: true }),
+      `${siteOrigin}/receipt/9`,
     ],
     [
       'a site page asked for over http',
       () =>
-        askToLoad('http://qelmar.ru/profile', {
+        askToLoad(`http://${siteDomain}/profile`, {
           navigationType: 'click',
           isTopFrame: true,
           hasTargetFrame: true,
         }),
-      'https://qelmar.ru/profile',
+      `${siteOrigin}/profile`,
     ],
   ])('%s, while a PDF is shown', async (_what, act, url) => {
     render(<QelmarApp />);
-    engine.loadFinish('https://qelmar.ru/files/invoice.pdf');
+    engine.loadFinish(`${siteOrigin}/files/invoice.pdf`);
     act();
     await settle();
     expect(loaded()).toEqual([url]);
@@ -65,7 +65,7 @@ describe('loads on iOS go by the native command', () => {
 
   it("a frame's new window never takes the site page's place", async () => {
     render(<QelmarApp />);
-    sendEvent('onOpenWindow', { targetUrl: 'https://qelmar.ru/promo', isTopFrame: false });
+    sendEvent('onOpenWindow', { targetUrl: `${siteOrigin}/promo`, isTopFrame: false });
     await settle();
     expect(loaded()).toEqual([]);
   });
@@ -108,7 +108,7 @@ describe("the patched iOS view's permission rule", () => {
   // Only https pages of this domain, in the main frame, reach the camera, microphone and location.
   it("is given the site's domain", () => {
     render(<QelmarApp />);
-    expect(webViewHost().props.siteDomain).toBe('qelmar.ru');
+    expect(webViewHost().props.siteDomain).toBe(siteDomain);
   });
 });
 
@@ -125,12 +125,12 @@ describe('the screen restore on iOS', () => {
   beforeEach(() => files.clear());
 
   it.each([
-    ['UIKit offered its archive: the page the user was on', true, 'https://qelmar.ru/catalog/42'],
-    ['a fresh launch: the start page', false, 'https://qelmar.ru'],
+    ['UIKit offered its archive: the page the user was on', true, `${siteOrigin}/catalog/42`],
+    ['a fresh launch: the start page', false, siteOrigin],
   ])('%s', async (_what, recreated, first) => {
     await startApp();
-    engine.loadStart('https://qelmar.ru/catalog/42');
-    engine.loadFinish('https://qelmar.ru/catalog/42');
+    engine.loadStart(`${siteOrigin}/catalog/42`);
+    engine.loadFinish(`${siteOrigin}/catalog/42`);
     // iOS passes through "inactive" on its way to the background.
     phone.appState('inactive');
     phone.appState('background');

@@ -4,6 +4,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { siteOrigin } from '../config/site';
 
 const commands = {
   loadUrl: jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {}),
@@ -32,7 +33,7 @@ const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY = 0) =>
 describe('first frame', () => {
   it('shows the page with an empty bar at the top edge and "Главная" highlighted', () => {
     render(<QelmarApp />);
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru' });
+    expect(webViewHost().props.source).toEqual({ uri: siteOrigin });
     expect(fillWidth()).toBe('0%');
     expect(StyleSheet.flatten(progressBar()!.props.style)).toMatchObject({ top: 0, height: 4 });
     expect(offline()).toBeNull();
@@ -221,9 +222,9 @@ describe('pull-to-refresh', () => {
 
 describe('tabs', () => {
   it.each([
-    ['Профиль', 'https://qelmar.ru/profile'],
-    ['Главная', 'https://qelmar.ru'],
-    ['Кабинет', 'https://qelmar.ru/dashboard'],
+    ['Профиль', `${siteOrigin}/profile`],
+    ['Главная', siteOrigin],
+    ['Кабинет', `${siteOrigin}/dashboard`],
   ])('"%s" is highlighted and loads %s', (label, url) => {
     render(<QelmarApp />);
     fireEvent.press(screen.getByRole('tab', { name: label }));
@@ -234,12 +235,12 @@ describe('tabs', () => {
   it('a tap on the highlighted tab loads its page again, and page loads never move the highlight', () => {
     render(<QelmarApp />);
     fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
-    engine.loadStart('https://qelmar.ru/profile/orders/7');
-    engine.loadStart('https://qelmar.ru/dashboard');
+    engine.loadStart(`${siteOrigin}/profile/orders/7`);
+    engine.loadStart(`${siteOrigin}/dashboard`);
     fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
     expect(commands.loadUrl.mock.calls.map((c) => c[1])).toEqual([
-      'https://qelmar.ru/profile',
-      'https://qelmar.ru/profile',
+      `${siteOrigin}/profile`,
+      `${siteOrigin}/profile`,
     ]);
     expect(selectedTab()).toEqual(['Профиль']);
   });
@@ -248,8 +249,8 @@ describe('tabs', () => {
     render(<QelmarApp />);
     engine.loadError();
     fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
-    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://qelmar.ru/dashboard');
-    engine.loadStart('https://qelmar.ru/dashboard');
+    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), `${siteOrigin}/dashboard`);
+    engine.loadStart(`${siteOrigin}/dashboard`);
     expect(offline()).toBeNull();
   });
 });
@@ -273,14 +274,14 @@ describe('re-renders never reach the engine', () => {
 describe('renderer loss', () => {
   it('replaces the dead web view with a fresh one on the page it showed', () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru/profile/orders', true);
+    engine.loadStart(`${siteOrigin}/profile/orders`, true);
     const dead = webViewHost();
     act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     expect(webViewHost()).not.toBe(dead);
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/profile/orders` });
     // The fresh view answers the tabs and the reload button like the first one.
     fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
-    expect(commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), 'https://qelmar.ru');
+    expect(commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), siteOrigin);
   });
 });
 
@@ -304,7 +305,7 @@ describe('a page that keeps killing its renderer', () => {
       const view = webViewHost();
       if (views.has(view)) continue;
       views.add(view);
-      engine.loadStart('https://qelmar.ru/crash');
+      engine.loadStart(`${siteOrigin}/crash`);
       now += 2_000;
       loseRenderer();
     }
@@ -314,7 +315,7 @@ describe('a page that keeps killing its renderer', () => {
 
   it('"Обновить" starts over with a fresh web view on the last page, counted anew', () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru/profile/orders', true);
+    engine.loadStart(`${siteOrigin}/profile/orders`, true);
     loseRenderer();
     now += 5_000;
     loseRenderer();
@@ -325,8 +326,8 @@ describe('a page that keeps killing its renderer', () => {
     // The dead view cannot reload; a fresh one opens the page instead.
     expect(commands.reload).not.toHaveBeenCalled();
     expect(webViewHost()).not.toBe(dead);
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
-    engine.loadStart('https://qelmar.ru/profile/orders');
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/profile/orders` });
+    engine.loadStart(`${siteOrigin}/profile/orders`);
     expect(offline()).toBeNull();
 
     // A loss right after starting over gets its fresh view again before the offline screen.
@@ -344,7 +345,7 @@ describe('a page that keeps killing its renderer', () => {
     const dead = webViewHost();
     fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
     expect(webViewHost()).not.toBe(dead);
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/dashboard' });
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/dashboard` });
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,8 @@ import { QelmarApp } from './QelmarApp';
 import { iconFontFamily } from './iconFont';
 import { scaledSize } from './textScale';
 import { minTouchTarget, tabLabelMaxFontScale } from './theme';
+import { siteOrigin } from '../config/site';
+import brand from '../config/brand.json';
 
 jest.spyOn(Commands, 'reload').mockImplementation(() => {});
 const focusEvents = jest
@@ -87,7 +89,7 @@ describe('touch targets', () => {
     const retry = screen.getByRole('button', { name: 'Обновить' });
     expect(target(retry).minHeight).toBe(minTouchTarget);
     const pill = retry.children[0] as ReactTestInstance;
-    expect(flat(pill)).toMatchObject({ minHeight: 40, backgroundColor: '#2196F3' });
+    expect(flat(pill)).toMatchObject({ minHeight: 40, backgroundColor: brand.accent });
   });
 
   it('«Нет» and «Да» are 48 high to the touch', async () => {
@@ -117,7 +119,7 @@ describe('screen readers', () => {
     expect(focusEvents.mock.calls[0]![1]).toBe('focus');
 
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
-    engine.loadStart('https://qelmar.ru');
+    engine.loadStart(siteOrigin);
     expect(screen.queryByTestId('offline-screen')).toBeNull();
     expect(focusEvents).toHaveBeenCalledTimes(2);
     // The engine's own view, the one the component draws the page in.
@@ -151,7 +153,7 @@ describe('screen readers', () => {
 
   it('a load that starts without an offline screen moves no focus', () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru/profile');
+    engine.loadStart(`${siteOrigin}/profile`);
     engine.progress(1);
     expect(focusEvents).not.toHaveBeenCalled();
   });

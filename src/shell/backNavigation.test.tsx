@@ -6,6 +6,7 @@ import { engine, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { onBackPressed } from './backAction';
 import { QelmarApp } from './QelmarApp';
 import type { WebViewController } from './types';
+import { siteOrigin } from '../config/site';
 
 const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
@@ -25,7 +26,7 @@ const question = 'Вы действительно хотите выйти из �
 describe('back key on the screen', () => {
   it('goes back one page while the page history has one, and opens no dialog', async () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru/profile', true);
+    engine.loadStart(`${siteOrigin}/profile`, true);
     await pressBack();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
@@ -34,7 +35,7 @@ describe('back key on the screen', () => {
 
   it('at the start of the history asks before leaving, "Нет" before "Да"', async () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru', false);
+    engine.loadStart(siteOrigin, false);
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByText('Выход')).toBeOnTheScreen();
@@ -95,7 +96,7 @@ describe('back key on the screen', () => {
   it('stops listening when the screen goes away', async () => {
     const { unmount } = render(<QelmarApp />);
     // With an earlier page, a press that still reached the screen would go back.
-    engine.loadStart('https://qelmar.ru/profile', true);
+    engine.loadStart(`${siteOrigin}/profile`, true);
     unmount();
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();
@@ -103,8 +104,8 @@ describe('back key on the screen', () => {
 });
 
 describe('back follows the history the engine reported last', () => {
-  const start = 'https://qelmar.ru';
-  const next = 'https://qelmar.ru/profile';
+  const start = siteOrigin;
+  const next = `${siteOrigin}/profile`;
   type Case = [string, 'goes back' | 'asks to leave', () => void];
   // Each sequence is what Android's web view sends, in its order.
   const cases: Case[] = [
@@ -207,10 +208,10 @@ describe('back around a page that kills its renderer', () => {
   /** A page with an earlier one behind it whose renderer dies twice, close together. */
   function giveUpOnPage() {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru', false);
-    engine.loadStart('https://qelmar.ru/catalog', true);
+    engine.loadStart(siteOrigin, false);
+    engine.loadStart(`${siteOrigin}/catalog`, true);
     loseRenderer();
-    engine.loadStart('https://qelmar.ru/catalog', true);
+    engine.loadStart(`${siteOrigin}/catalog`, true);
     now += 3_000;
     loseRenderer();
     expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
@@ -227,8 +228,8 @@ describe('back around a page that kills its renderer', () => {
     giveUpOnPage();
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     const fresh = webViewHost();
-    engine.loadStart('https://qelmar.ru/catalog', false);
-    engine.loadStart('https://qelmar.ru/catalog/shoes', true);
+    engine.loadStart(`${siteOrigin}/catalog`, false);
+    engine.loadStart(`${siteOrigin}/catalog/shoes`, true);
 
     await pressBack();
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -236,7 +237,7 @@ describe('back around a page that kills its renderer', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
     expect(webViewHost()).toBe(fresh);
-    expect(loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://qelmar.ru/dashboard');
+    expect(loadUrl).toHaveBeenCalledWith(expect.anything(), `${siteOrigin}/dashboard`);
   });
 });
 

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Modal } from 'react-native';
 
 import type { SiteWebViewProps } from '../platform/SiteWebView';
 import { QelmarApp } from './QelmarApp';
+import { siteOrigin } from '../config/site';
 
 // The real adapter reports its controller in the commit that mounts it, so no user action can
 // come before. This stand-in holds the report back to show what the screen does until then.
@@ -55,6 +56,6 @@ describe('before the web view has reported its creation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
     expect(controller.reload).toHaveBeenCalledTimes(1);
-    expect(controller.loadUrl).toHaveBeenCalledWith('https://qelmar.ru/profile');
+    expect(controller.loadUrl).toHaveBeenCalledWith(`${siteOrigin}/profile`);
   });
 });

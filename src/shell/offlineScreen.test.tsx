@@ -10,6 +10,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { covers, subtree, touchPath } from '../testing/touch';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { siteOrigin } from '../config/site';
 
 const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
 beforeEach(() => jest.clearAllMocks());
@@ -86,7 +87,7 @@ describe('a page whose certificate is refused gets its own words', () => {
 
   it.each(refused)('%s: the same layout and «Обновить», other texts', (_what, failure) => {
     render(<QelmarApp />);
-    engine.loadError('https://qelmar.ru', false, failure);
+    engine.loadError(siteOrigin, false, failure);
     expect(screen.getByText(certificate)).toBeOnTheScreen();
     expect(
       screen.getByText('Проверьте дату и время на телефоне и попробуйте снова'),
@@ -98,7 +99,7 @@ describe('a page whose certificate is refused gets its own words', () => {
 
   it('the next failure is judged afresh: a lost connection says «Нет соединения» again', () => {
     render(<QelmarApp />);
-    engine.loadError('https://qelmar.ru', false, refused[0]![1]);
+    engine.loadError(siteOrigin, false, refused[0]![1]);
     engine.loadStart();
     expect(screen.queryByTestId('offline-screen')).toBeNull();
     engine.loadError();

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
+import { appScheme, siteDomain, siteOrigin } from '../config/site';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
@@ -24,7 +25,7 @@ type Start =
   | 'new window'
   | 'window from a frame';
 // What the engine says of the page that asked: the site's own top page, or a frame inside it.
-const fromSitePage = { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/cart' };
+const fromSitePage = { isSourceTopFrame: true, sourceUrl: `${siteOrigin}/cart` };
 const fromFrame = { isSourceTopFrame: false, sourceUrl: 'https://ads.example/slot/3' };
 const post = { navigationType: 'formsubmit', httpMethod: 'POST', isTopFrame: true };
 const ask: Record<Start, (url: string) => boolean> = {
@@ -122,7 +123,7 @@ describe('iOS: what loads nothing', () => {
       () =>
         expect(
           ask.tap(
-            'intent://pay#Intent;scheme=sberpay;package=ru.sberbankmobile;S.browser_fallback_url=https%3A%2F%2Fqelmar.ru%2Fpay;end',
+            `intent://pay#Intent;scheme=sberpay;package=ru.sberbankmobile;S.browser_fallback_url=https%3A%2F%2F${siteDomain}%2Fpay;end`,
           ),
         ).toBe(false),
     ],
@@ -154,9 +155,9 @@ describe('iOS: the flows a form post serves', () => {
   const payment = () => ask['form post']('https://acs.bank.example/challenge');
 
   it.each([
-    ['the bank posting back to the site', 'https://qelmar.ru/pay/return', 'formsubmit'],
+    ['the bank posting back to the site', `${siteOrigin}/pay/return`, 'formsubmit'],
     ['the bank posting on through its own steps', 'https://acs.bank.example/verify', 'formsubmit'],
-    ['the bank resubmitting its form', 'https://qelmar.ru/pay/return', 'formresubmit'],
+    ['the bank resubmitting its form', `${siteOrigin}/pay/return`, 'formresubmit'],
   ])('after the site posted to the bank: %s loads inside', async (_what, target, kind) => {
     expect(payment()).toBe(true);
     const atOnce = flow.ask(target, {
@@ -196,17 +197,17 @@ describe('iOS: the flows a form post serves', () => {
 
 describe('iOS: the sign-in session', () => {
   it('loads the page it returns to inside, with the ticket', async () => {
-    flow.session.mockResolvedValue({ type: 'success', url: 'qelmar://auth/done?ticket=T1' });
+    flow.session.mockResolvedValue({ type: 'success', url: `${appScheme}://auth/done?ticket=T1` });
     flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
     await flow.settle();
-    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://');
-    expect(flow.loadedByApp()).toEqual(['https://qelmar.ru/auth/done?ticket=T1']);
+    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], `${appScheme}://`);
+    expect(flow.loadedByApp()).toEqual([`${siteOrigin}/auth/done?ticket=T1`]);
   });
 
   it.each([
     ['cancelled', { type: 'cancel' }],
     ['dismissed', { type: 'dismiss' }],
-    ['returned to another host', { type: 'success', url: 'qelmar://@evil.example/x' }],
+    ['returned to another host', { type: 'success', url: `${appScheme}://@evil.example/x` }],
   ] as const)('%s, it leaves the page as it was', async (_what, result) => {
     flow.session.mockResolvedValue(result);
     flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
