@@ -14,12 +14,20 @@ import { chromium } from 'playwright-core';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
-const { expandSite, readSiteConfig } = require('../scripts/siteConfig.js');
+const {
+  escapedDomain,
+  expandSite,
+  mixedCase,
+  readSiteConfig,
+} = require('../scripts/siteConfig.js');
 const site = readSiteConfig();
 /** The site the app shows (site.config.json), which the fixture pages stand in for. */
 export const siteOrigin = site.siteOrigin;
 export const siteDomain = site.siteDomain;
 export const appScheme = site.scheme;
+export { escapedDomain, mixedCase as mixedCaseDomain };
+/** The app's visible texts, from their one place (src/shell/theme.ts). */
+export const texts = require('../scripts/themeTexts.js').readTexts();
 /** The brand colour, from its one place. */
 export const accent = require('../src/config/brand.json').accent;
 /** A case table or test page with the site's placeholders ({siteOrigin}, ...) expanded. */

@@ -100,8 +100,9 @@ test('a window of another origin cannot hand the preview a link', async (t) => {
   // The site's frame posts what a returning window would: it is not one of the preview's own.
   await app
     .frames()[1]
-    .evaluate(() =>
-      window.top.postMessage({ type: 'qelmar:link', link: `${appScheme}://profile` }, '*'),
+    .evaluate(
+      (link) => window.top.postMessage({ type: 'qelmar:link', link }, '*'),
+      `${appScheme}://profile`,
     );
   await new Promise((done) => setTimeout(done, 300));
   await site.getByRole('heading', { name: 'Вход' }).waitFor();

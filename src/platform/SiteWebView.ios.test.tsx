@@ -4,6 +4,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { QelmarApp } from '../shell/QelmarApp';
 import { webViewHost } from '../testing/webViewHost';
+import { texts } from '../shell/theme';
 
 describe('the web view on iOS', () => {
   it("uses the engine's own refresh control and none of the app's", () => {
@@ -53,7 +54,7 @@ describe('renderer loss on iOS', () => {
     terminate();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(webViewHost()).not.toBe(view);
   });

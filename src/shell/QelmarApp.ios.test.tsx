@@ -8,6 +8,7 @@ import { mockPhoneSignals } from '../testing/phoneSignals';
 import { askToLoad, engine, sendEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteDomain, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 /*
  * What the screen does differently on an iPhone: WebKit's own refresh control, the patched
@@ -36,7 +37,7 @@ describe('loads on iOS go by the native command', () => {
   it.each([
     [
       'a tab',
-      () => fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' })),
+      () => fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard })),
       `${siteOrigin}/dashboard`,
     ],
     [

@@ -6,6 +6,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { askToLoad } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteDomain, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 // iOS replays an allowed link by the patched view's native load, and the engine then asks about
 // it again.
@@ -53,7 +54,7 @@ describe('replays on iOS', () => {
 
     expect(navigate(`${siteOrigin}/share?to=https://t.me/qelmar`)).toBe(false);
     await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     expect(navigate(`${siteOrigin}/dashboard`)).toBe(true);
     answerCanOpen(false);
     await settle();

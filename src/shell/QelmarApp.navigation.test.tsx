@@ -14,6 +14,7 @@ import lookAlikeTable from '../testing/look-alike-links.json';
 import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { texts } from './theme';
 
 // The screen as the phone runs it: the real web view wrapper, the app's own launcher on top of
 // React Native's Linking; only the engine (its module and commands) and the system are fakes.
@@ -113,7 +114,7 @@ describe('what the engine and the launcher get from the screen', () => {
 
     expect(navigate(`${siteOrigin}/share?to=https://t.me/qelmar`)).toBe(false);
     await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
     // No messenger: the page would have been loaded again.
     answerCanOpen(false);
     await settle();

@@ -5,6 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 const commands = {
   loadUrl: jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {}),
@@ -37,7 +38,7 @@ describe('first frame', () => {
     expect(fillWidth()).toBe('0%');
     expect(StyleSheet.flatten(progressBar()!.props.style)).toMatchObject({ top: 0, height: 4 });
     expect(offline()).toBeNull();
-    expect(selectedTab()).toEqual(['Главная']);
+    expect(selectedTab()).toEqual([texts.tabHome]);
   });
 });
 
@@ -72,7 +73,7 @@ describe('progress bar and offline screen', () => {
     const panel = offline()!;
     expect(panel).not.toBeNull();
     expect(progressBar()).toBeNull();
-    for (const text of ['Нет соединения', 'Проверьте интернет и попробуйте снова', 'Обновить']) {
+    for (const text of [texts.offlineTitle, texts.offlineHint, texts.retry]) {
       expect(within(panel).getByText(text)).toBeOnTheScreen();
     }
     // The component's own error overlay must stay away.
@@ -92,7 +93,7 @@ describe('progress bar and offline screen', () => {
   it('"Обновить" asks for a reload and the offline screen stays until a load starts', () => {
     render(<QelmarApp />);
     engine.loadError();
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     expect(commands.reload).toHaveBeenCalledTimes(1);
     expect(offline()).not.toBeNull();
     engine.loadError();
@@ -222,9 +223,9 @@ describe('pull-to-refresh', () => {
 
 describe('tabs', () => {
   it.each([
-    ['Профиль', `${siteOrigin}/profile`],
-    ['Главная', siteOrigin],
-    ['Кабинет', `${siteOrigin}/dashboard`],
+    [texts.tabProfile, `${siteOrigin}/profile`],
+    [texts.tabHome, siteOrigin],
+    [texts.tabDashboard, `${siteOrigin}/dashboard`],
   ])('"%s" is highlighted and loads %s', (label, url) => {
     render(<QelmarApp />);
     fireEvent.press(screen.getByRole('tab', { name: label }));
@@ -234,21 +235,21 @@ describe('tabs', () => {
 
   it('a tap on the highlighted tab loads its page again, and page loads never move the highlight', () => {
     render(<QelmarApp />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
     engine.loadStart(`${siteOrigin}/profile/orders/7`);
     engine.loadStart(`${siteOrigin}/dashboard`);
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
     expect(commands.loadUrl.mock.calls.map((c) => c[1])).toEqual([
       `${siteOrigin}/profile`,
       `${siteOrigin}/profile`,
     ]);
-    expect(selectedTab()).toEqual(['Профиль']);
+    expect(selectedTab()).toEqual([texts.tabProfile]);
   });
 
   it('a tap while offline starts a load whose start hides the offline screen', () => {
     render(<QelmarApp />);
     engine.loadError();
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), `${siteOrigin}/dashboard`);
     engine.loadStart(`${siteOrigin}/dashboard`);
     expect(offline()).toBeNull();
@@ -261,7 +262,7 @@ describe('re-renders never reach the engine', () => {
     const host = webViewHost();
     const before = { ...host.props };
     engine.progress(0.2);
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     engine.loadError();
     engine.loadStart();
     engine.progress(1);
@@ -280,7 +281,7 @@ describe('renderer loss', () => {
     expect(webViewHost()).not.toBe(dead);
     expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/profile/orders` });
     // The fresh view answers the tabs and the reload button like the first one.
-    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabHome }));
     expect(commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), siteOrigin);
   });
 });
@@ -322,7 +323,7 @@ describe('a page that keeps killing its renderer', () => {
     const dead = webViewHost();
     expect(offline()).not.toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     // The dead view cannot reload; a fresh one opens the page instead.
     expect(commands.reload).not.toHaveBeenCalled();
     expect(webViewHost()).not.toBe(dead);
@@ -343,7 +344,7 @@ describe('a page that keeps killing its renderer', () => {
     loseRenderer();
     loseRenderer();
     const dead = webViewHost();
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     expect(webViewHost()).not.toBe(dead);
     expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/dashboard` });
     expect(commands.loadUrl).not.toHaveBeenCalled();

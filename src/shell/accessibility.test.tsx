@@ -6,7 +6,7 @@ import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { iconFontFamily } from './iconFont';
 import { scaledSize } from './textScale';
-import { minTouchTarget, tabLabelMaxFontScale } from './theme';
+import { minTouchTarget, tabLabelMaxFontScale, texts } from './theme';
 import { siteOrigin } from '../config/site';
 import brand from '../config/brand.json';
 
@@ -29,8 +29,8 @@ describe('large system fonts', () => {
     render(<QelmarApp />);
     const tabs = screen.getAllByRole('tab');
     const label = (tab: ReactTestInstance, text: string) => within(tab).getByText(text);
-    const selected = label(tabs[1]!, 'Главная');
-    const other = label(tabs[0]!, 'Профиль');
+    const selected = label(tabs[1]!, texts.tabHome);
+    const other = label(tabs[0]!, texts.tabProfile);
     expect(flat(selected).fontSize).toBe(14);
     expect(flat(other).fontSize).toBe(12);
     for (const text of [selected, other]) {
@@ -86,7 +86,7 @@ describe('touch targets', () => {
   it('«Обновить» is 48 high to the touch, its blue pill 40 as before', () => {
     render(<QelmarApp />);
     engine.loadError();
-    const retry = screen.getByRole('button', { name: 'Обновить' });
+    const retry = screen.getByRole('button', { name: texts.retry });
     expect(target(retry).minHeight).toBe(minTouchTarget);
     const pill = retry.children[0] as ReactTestInstance;
     expect(flat(pill)).toMatchObject({ minHeight: 40, backgroundColor: brand.accent });
@@ -97,7 +97,7 @@ describe('touch targets', () => {
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    for (const name of ['Нет', 'Да']) {
+    for (const name of [texts.exitNo, texts.exitYes]) {
       expect(target(screen.getByRole('button', { name })).minHeight).toBe(minTouchTarget);
     }
   });
@@ -118,7 +118,7 @@ describe('screen readers', () => {
     expect(focusEvents.mock.calls[0]![0] === refOf(message)).toBe(true);
     expect(focusEvents.mock.calls[0]![1]).toBe('focus');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     engine.loadStart(siteOrigin);
     expect(screen.queryByTestId('offline-screen')).toBeNull();
     expect(focusEvents).toHaveBeenCalledTimes(2);
@@ -145,9 +145,9 @@ describe('screen readers', () => {
       });
     }
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Профиль',
-      'Главная',
-      'Кабинет',
+      texts.tabProfile,
+      texts.tabHome,
+      texts.tabDashboard,
     ]);
   });
 

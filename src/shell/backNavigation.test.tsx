@@ -7,6 +7,7 @@ import { onBackPressed } from './backAction';
 import { QelmarApp } from './QelmarApp';
 import type { WebViewController } from './types';
 import { siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
@@ -21,7 +22,7 @@ async function pressBack() {
 }
 
 const dialogs = () => screen.UNSAFE_queryAllByType(Modal);
-const question = 'Вы действительно хотите выйти из приложения?';
+const question = texts.exitQuestion;
 
 describe('back key on the screen', () => {
   it('goes back one page while the page history has one, and opens no dialog', async () => {
@@ -38,17 +39,17 @@ describe('back key on the screen', () => {
     engine.loadStart(siteOrigin, false);
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();
-    expect(screen.getByText('Выход')).toBeOnTheScreen();
+    expect(screen.getByText(texts.exitTitle)).toBeOnTheScreen();
     expect(screen.getByText(question)).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(buttons).toEqual(['Нет', 'Да']);
+    expect(buttons).toEqual([texts.exitNo, texts.exitYes]);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('"Нет" closes the dialog and the page stays; the next press asks again', async () => {
     render(<QelmarApp />);
     await pressBack();
-    fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.exitNo }));
     expect(dialogs()).toHaveLength(0);
     expect(exitApp).not.toHaveBeenCalled();
     await pressBack();
@@ -58,7 +59,7 @@ describe('back key on the screen', () => {
   it('"Да" closes the dialog, then the app, once', async () => {
     render(<QelmarApp />);
     await pressBack();
-    fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.exitYes }));
     expect(dialogs()).toHaveLength(0);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
@@ -81,7 +82,7 @@ describe('back key on the screen', () => {
   it('"Да" is drawn in red', async () => {
     render(<QelmarApp />);
     await pressBack();
-    expect(screen.getByText('Да')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(texts.exitYes)).toHaveStyle({ color: '#F44336' });
   });
 
   it('two quick presses at the start of the history open two dialogs, one over the other', async () => {
@@ -226,7 +227,7 @@ describe('back around a page that kills its renderer', () => {
 
   it('goes back again in the fresh view that "Обновить" starts, and tabs load in it', async () => {
     giveUpOnPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     const fresh = webViewHost();
     engine.loadStart(`${siteOrigin}/catalog`, false);
     engine.loadStart(`${siteOrigin}/catalog/shoes`, true);
@@ -235,7 +236,7 @@ describe('back around a page that kills its renderer', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     expect(webViewHost()).toBe(fresh);
     expect(loadUrl).toHaveBeenCalledWith(expect.anything(), `${siteOrigin}/dashboard`);
   });

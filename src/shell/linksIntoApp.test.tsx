@@ -7,6 +7,7 @@ import { createRoot } from '../startUp';
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { appScheme, siteDomain, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 // React Native's own Linking, with only its Android native module standing in for the phone:
 // the launch intent's URL comes from getInitialURL, and a link while the app runs arrives as the
@@ -94,7 +95,7 @@ describe('opened by a link', () => {
     // Nothing is handed to another app, whatever came in.
     expect(intents.openURL).not.toHaveBeenCalled();
     expect(intents.canOpenURL).not.toHaveBeenCalled();
-    expect(selectedTab()).toEqual(['Главная']);
+    expect(selectedTab()).toEqual([texts.tabHome]);
   });
 
   it('waits for the launch link before the web view is made', async () => {
@@ -160,10 +161,10 @@ describe('a link while the app runs', () => {
 
   it('leaves the tab highlight where the last tap put it', async () => {
     await startApp();
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     await linkArrives(`${appScheme}://profile`);
     expect(loaded()).toEqual([`${siteOrigin}/dashboard`, `${siteOrigin}/profile`]);
-    expect(selectedTab()).toEqual(['Кабинет']);
+    expect(selectedTab()).toEqual([texts.tabDashboard]);
   });
 
   it('closes the open exit dialogs as it loads; a link that loads nothing leaves them', async () => {

@@ -7,6 +7,7 @@ import { fakeCacheDirectory, type ExpoFileSystemFake } from '../testing/expoModu
 import { engine, webViewHost } from '../testing/webViewHost';
 import { linkFingerprint, restoreWithinMs } from './pageRestore';
 import { appScheme, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 // expo-file-system's File over an in-memory folder: the one file the app keeps.
 jest.mock('expo-file-system', () =>
@@ -148,7 +149,7 @@ describe('the page kept when the system ends the app', () => {
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.exitYes }));
     expect(exitApp).toHaveBeenCalledTimes(1);
     phone.appState('background');
     expect(mockFiles.has(keptFile)).toBe(false);

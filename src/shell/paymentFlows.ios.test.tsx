@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
 import { appScheme, siteDomain, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
@@ -181,7 +182,7 @@ describe('iOS: the flows a form post serves', () => {
       'the bank page once a tab took the user back to the site',
       () => {
         payment();
-        fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+        fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
       },
       bankPage,
     ],
