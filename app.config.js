@@ -20,7 +20,10 @@ function named(value, site) {
   }
   if (Array.isArray(value)) return value.map((item) => named(item, site));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, named(v, site)]));
+    const result = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, named(v, site)]));
+    // Expo marks the config it hands over with a symbol, by which its tools see app.json used.
+    for (const key of Object.getOwnPropertySymbols(value)) result[key] = value[key];
+    return result;
   }
   return value;
 }

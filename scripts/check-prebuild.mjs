@@ -588,6 +588,14 @@ const checks = [
   ].map((key) => ['ios', `${key} is set, in Russian`, (p) => russianText(p[key])]),
 ];
 
+// `expo prebuild` (and so `npx expo run:android`) writes its own `android` and `ios` scripts into
+// package.json; when they are already those, a prebuild leaves the work tree clean.
+checks.push([
+  'packageJson',
+  'prebuild leaves package.json as it was (the android and ios scripts are already its own)',
+  ({ before, after }) => same(after, before),
+]);
+
 // ---- a second site leaves no trace of the first ------------------------------------------------
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -867,6 +875,10 @@ async function main() {
       nativeModules: { android: linkedModules(dir, 'android'), apple: linkedModules(dir, 'apple') },
       iosPrivacy: await readIosPlist(dir, 'PrivacyInfo.xcprivacy'),
       siteTexts: await readSiteTexts(dir),
+      packageJson: {
+        before: JSON.parse(await readFile(path.join(repo, 'package.json'), 'utf8')),
+        after: JSON.parse(await readFile(path.join(dir, 'package.json'), 'utf8')),
+      },
     };
     documents.podPrivacy = await readPodPrivacy(documents.nativeModules.apple);
     const failed = runChecks(documents);

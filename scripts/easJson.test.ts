@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AppVersionSource, EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
@@ -15,29 +15,50 @@ const accessor = () => EasJsonAccessor.fromProjectPath(repo);
 
 type Expected = Record<string, unknown>;
 
-// [profile, platform, what the resolved profile must hold]
+// [profile, platform, what the resolved profile must hold]. Each names the EAS environment whose
+// variables its builds get (the push keys among them, docs/push.md).
 const profiles: [string, Platform, Expected][] = [
   // A debug build with the development client, installed from a link.
   [
     'development',
     Platform.ANDROID,
-    { developmentClient: true, distribution: 'internal', buildType: 'apk' },
+    {
+      developmentClient: true,
+      distribution: 'internal',
+      buildType: 'apk',
+      environment: 'development',
+    },
   ],
   [
     'development',
     Platform.IOS,
-    { developmentClient: true, distribution: 'internal', simulator: false },
+    {
+      developmentClient: true,
+      distribution: 'internal',
+      simulator: false,
+      environment: 'development',
+    },
   ],
   // A release build that installs on a tester's phone: an APK, an ad-hoc signed iOS build.
   [
     'preview',
     Platform.ANDROID,
-    { developmentClient: undefined, distribution: 'internal', buildType: 'apk' },
+    {
+      developmentClient: undefined,
+      distribution: 'internal',
+      buildType: 'apk',
+      environment: 'preview',
+    },
   ],
   [
     'preview',
     Platform.IOS,
-    { developmentClient: undefined, distribution: 'internal', simulator: undefined },
+    {
+      developmentClient: undefined,
+      distribution: 'internal',
+      simulator: undefined,
+      environment: 'preview',
+    },
   ],
   // The stores' builds: an AAB and an IPA, each with the next build number.
   [
@@ -48,12 +69,18 @@ const profiles: [string, Platform, Expected][] = [
       distribution: 'store',
       buildType: 'app-bundle',
       autoIncrement: true,
+      environment: 'production',
     },
   ],
   [
     'production',
     Platform.IOS,
-    { developmentClient: undefined, distribution: 'store', autoIncrement: true },
+    {
+      developmentClient: undefined,
+      distribution: 'store',
+      autoIncrement: true,
+      environment: 'production',
+    },
   ],
 ];
 
@@ -113,5 +140,41 @@ describe('eas.json', () => {
     );
     expect(cli.version).toBe(packageJson.devDependencies['eas-cli']);
     expect(Object.keys(cli.bin)).toContain('eas');
+  });
+});
+
+describe('the EAS workflows', () => {
+  // Parsed by the YAML reader eas-cli itself uses.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a path known only at run time
+  const YAML = require(
+    require.resolve('yaml', { paths: [path.dirname(require.resolve('eas-cli/package.json'))] }),
+  ) as typeof import('yaml');
+  const dir = path.join(repo, '.eas/workflows');
+  const workflows = readdirSync(dir)
+    .filter((name) => /\.ya?ml$/.test(name))
+    .map((name) => [name, YAML.parse(readFileSync(path.join(dir, name), 'utf8'))] as const);
+  type Job = { type?: string; needs?: string[]; params?: Record<string, string> };
+
+  it.each(workflows)('%s builds and submits with profiles eas.json has', async (_, workflow) => {
+    const jobs = Object.entries(workflow.jobs as Record<string, Job>);
+    expect(jobs.length).toBeGreaterThan(0);
+    const builds = await EasJsonUtils.getBuildProfileNamesAsync(accessor());
+    for (const [name, job] of jobs) {
+      if (job.type === 'build') {
+        const { platform, profile = 'production' } = job.params ?? {};
+        expect([name, platform]).toEqual([name, expect.stringMatching(/^(android|ios)$/)]);
+        expect(builds).toContain(profile);
+      }
+      if (job.type === 'submit') {
+        const { profile = 'production', build_id: buildId } = job.params ?? {};
+        // The build it submits is one of a job it waits for.
+        const from = /^\$\{\{ needs\.(\w+)\.outputs\.build_id \}\}$/.exec(buildId ?? '')?.[1];
+        expect([name, from && job.needs?.includes(from)]).toEqual([name, true]);
+        const platform = (workflow.jobs[from!] as Job).params?.platform as Platform;
+        await expect(
+          EasJsonUtils.getSubmitProfileAsync(accessor(), platform, profile),
+        ).resolves.toBeDefined();
+      }
+    }
   });
 });
