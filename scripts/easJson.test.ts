@@ -178,3 +178,24 @@ describe('the EAS workflows', () => {
     }
   });
 });
+
+describe('the App Store listing (store.config.js)', () => {
+  it('is one eas-cli’s own validator passes, in Russian, with the site config’s name and policy', async () => {
+    const submit = await EasJsonUtils.getSubmitProfileAsync(accessor(), Platform.IOS, 'production');
+    expect(submit).toMatchObject({ metadataPath: './store.config.js' });
+    /* eslint-disable @typescript-eslint/no-require-imports -- eas-cli's and the listing's CommonJS */
+    const { validateConfig } = require('eas-cli/build/metadata/config/validate') as {
+      validateConfig: (config: unknown) => { message: string }[];
+    };
+    const listing = require('../store.config.js');
+    const site = JSON.parse(readFileSync(path.join(repo, 'site.config.json'), 'utf8'));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(validateConfig(listing).map((issue) => issue.message)).toEqual([]);
+    expect(Object.keys(listing.apple.info)).toEqual(['ru']);
+    expect(listing.apple.info.ru).toMatchObject({
+      title: site.appName,
+      privacyPolicyUrl: site.privacyPolicyUrl,
+    });
+    expect(listing.apple.info.ru.description).toMatch(/[а-яё]/i);
+  });
+});
