@@ -19,6 +19,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -375,12 +376,16 @@ export async function downloadNameRun(source, work, cases = casesFile) {
     '-lBlocksRuntime',
   ]);
   if (built.code !== 0) return [`GNUstep build failed:\n${built.err.trim()}`];
-  const ran = await run(binary, [cases], {
+  // The case tables write the site as placeholders; the run reads them expanded, as every reader.
+  const { expandSite } = createRequire(import.meta.url)('./siteConfig.js');
+  const expanded = join(work, 'download-name-cases.json');
+  writeFileSync(expanded, expandSite(readFileSync(cases, 'utf8')));
+  const ran = await run(binary, [expanded], {
     env: { ...process.env, GNUSTEP_USER_ROOT: work, HOME: work },
   });
   if (ran.code !== 0) return [`the rule's run failed: ${ran.err.trim()}`];
   const names = JSON.parse(ran.out);
-  const table = JSON.parse(readFileSync(cases, 'utf8')).cases;
+  const table = JSON.parse(readFileSync(expanded, 'utf8')).cases;
   const show = (text) => {
     const json = JSON.stringify(text);
     return json.length > 60
