@@ -6,8 +6,8 @@ import withAppLinks, {
   addAssociatedDomains,
   ASSOCIATED_DOMAINS,
 } from './withAppLinks';
-import { pluginOptions } from '../src/testing/appConfig';
 import { mixedCaseDomain } from '../src/testing/siteCases';
+import { pluginOptions } from '../src/testing/appConfig';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 

@@ -1,12 +1,12 @@
 import type { AndroidConfig, ExportedConfigWithProps } from 'expo/config-plugins';
 
-import { pluginOptions } from '../src/testing/appConfig';
 import { inAppHosts, siteDomain, siteOrigin } from '../src/config/site';
 import withWebViewGeolocation, {
   IN_APP_HOSTS_META_DATA,
   SITE_DOMAIN_META_DATA,
 } from './withWebViewGeolocation';
 import { mixedCaseDomain } from '../src/testing/siteCases';
+import { pluginOptions } from '../src/testing/appConfig';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 

@@ -2,12 +2,12 @@ import { URL as NodeUrl } from 'node:url';
 
 import * as fc from 'fast-check';
 
-import { appConfig } from '../testing/appConfig';
 import { appScheme, isSiteHost, siteDomain, siteOrigin } from '../config/site';
 import { urlViews } from '../lib/url';
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { pageOfIncomingLink } from './incomingLinks';
 import { mixedCaseDomain } from '../testing/siteCases';
+import { appConfig } from '../testing/appConfig';
 
 type Case = [what: string, text: unknown, loads: string | undefined];
 

@@ -5,8 +5,8 @@ import { phonePush } from '../testing/phonePush';
 import { nativeEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteOrigin } from '../config/site';
-import { pluginOptions } from '../testing/appConfig';
 import { texts } from './theme';
+import { pluginOptions } from '../testing/appConfig';
 
 // React Native's Share over its Android native module, which resolves sharedAction as soon as
 // the chooser starts (ShareModule.kt).
