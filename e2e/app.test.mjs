@@ -17,13 +17,14 @@ import {
   screenshot,
   siteOrigin,
   texts,
+  themeColors,
 } from './harness.mjs';
 
 const blue = rgb(accent);
-const grey = rgb('#9E9E9E');
-const trackGrey = rgb('#EEEEEE');
-const white = rgb('#FFFFFF');
-const red = rgb('#F44336');
+const grey = rgb(themeColors.grey);
+const trackGrey = rgb(themeColors.trackGrey);
+const white = rgb(themeColors.white);
+const red = rgb(themeColors.dangerRed);
 
 const startHeading = 'Главная страница Qelmar';
 const tabs = [texts.tabProfile, texts.tabHome, texts.tabDashboard];

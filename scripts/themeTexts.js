@@ -1,6 +1,7 @@
-// The app's visible texts (`texts` in src/shell/theme.ts) for the tools that run in plain Node
-// (the browser tests), read from the module's source with TypeScript's parser: theme.ts stays
-// their one home and a renamed label needs no second edit.
+// The app's visible texts (`texts` in src/shell/theme.ts) and its plain colours (theme.ts's
+// `export const name = '#RRGGBB'`) for the tools that run in plain Node (the browser tests), read
+// from the module's source with TypeScript's parser: theme.ts stays their one home, and a renamed
+// label or a new grey needs no second edit.
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
@@ -35,4 +36,25 @@ function readTexts(file = themeFile) {
   return texts;
 }
 
-module.exports = { readTexts };
+/** { name: '#RRGGBB' } of theme.ts's top-level colour constants. */
+function readColors(file = themeFile) {
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const colors = {};
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const declaration of statement.declarationList.declarations) {
+      const init = declaration.initializer;
+      if (init && ts.isStringLiteral(init) && /^#[0-9a-f]{6}$/i.test(init.text)) {
+        colors[declaration.name.getText(source)] = init.text;
+      }
+    }
+  }
+  return colors;
+}
+
+module.exports = { readColors, readTexts };

@@ -7,7 +7,7 @@ import { onBackPressed } from './backAction';
 import { QelmarApp } from './QelmarApp';
 import type { WebViewController } from './types';
 import { siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { dangerRed, texts } from './theme';
 
 const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
@@ -82,7 +82,7 @@ describe('back key on the screen', () => {
   it('"Да" is drawn in red', async () => {
     render(<QelmarApp />);
     await pressBack();
-    expect(screen.getByText(texts.exitYes)).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(texts.exitYes)).toHaveStyle({ color: dangerRed });
   });
 
   it('two quick presses at the start of the history open two dialogs, one over the other', async () => {
