@@ -29,7 +29,7 @@ function validateSiteConfig(config, file = defaultFile) {
   const { siteDomain, siteOrigin } = config;
   need(
     typeof siteDomain === 'string' && DOMAIN.test(siteDomain),
-    `"siteDomain" must be a lower-case domain such as "example.com", got ${JSON.stringify(siteDomain)}`,
+    `"siteDomain" must be a lower-case domain such as "example.com" (a Cyrillic one in its xn-- form, as "xn--80aswg.xn--p1ai" for "сайт.рф"), got ${JSON.stringify(siteDomain)}`,
   );
   let origin;
   try {
@@ -39,7 +39,7 @@ function validateSiteConfig(config, file = defaultFile) {
   }
   need(
     origin.protocol === 'https:' && origin.origin === siteOrigin,
-    `"siteOrigin" must be an https origin with no path or trailing slash, such as "https://${siteDomain}", got ${JSON.stringify(siteOrigin)}`,
+    `"siteOrigin" must be an https origin with no path or trailing slash, as a browser writes it (a Cyrillic domain in its xn-- form): ${JSON.stringify(origin.protocol === 'https:' ? origin.origin : `https://${siteDomain}`)}, got ${JSON.stringify(siteOrigin)}`,
   );
   need(
     isSiteHost(origin.hostname, siteDomain),

@@ -18,6 +18,14 @@ describe('site.config.json', () => {
   it.each([
     ['the repository’s own', config],
     ['the second site’s', otherSite],
+    [
+      'a Cyrillic site’s, in its xn-- form',
+      changed({
+        siteDomain: 'xn--80aswg.xn--p1ai',
+        siteOrigin: 'https://xn--80aswg.xn--p1ai',
+        appLinkHosts: ['xn--80aswg.xn--p1ai'],
+      }),
+    ],
   ])('%s config is one the app can work with', (_, site) => {
     expect(() => validateSiteConfig(site, 'site.config.json')).not.toThrow();
   });
@@ -32,6 +40,8 @@ describe('site.config.json', () => {
     ['no origin', { siteOrigin: undefined }, 'siteOrigin'],
     ['a domain in capitals', { siteDomain: config.siteDomain.toUpperCase() }, 'siteDomain'],
     ['a domain with its scheme', { siteDomain: config.siteOrigin }, 'siteDomain'],
+    ['a Cyrillic domain as written', { siteDomain: 'магазин.рф' }, 'siteDomain'],
+    ['a Cyrillic origin as written', { siteOrigin: 'https://магазин.рф' }, 'siteOrigin'],
     ['a link host of another site', { appLinkHosts: ['example.com'] }, 'appLinkHosts'],
     ['no link host', { appLinkHosts: [] }, 'appLinkHosts'],
     ['an in-app host with a path', { inAppHosts: ['pay.example.com/checkout'] }, 'inAppHosts'],
