@@ -190,7 +190,7 @@ describe('the App Store listing (store.config.js)', () => {
     const listing = require('../store.config.js');
     const site = JSON.parse(readFileSync(path.join(repo, 'site.config.json'), 'utf8'));
     /* eslint-enable @typescript-eslint/no-require-imports */
-    expect(validateConfig(listing).map((issue) => issue.message)).toEqual([]);
+    expect(validateConfig(listing).map((problem) => problem.message)).toEqual([]);
     expect(Object.keys(listing.apple.info)).toEqual(['ru']);
     expect(listing.apple.info.ru).toMatchObject({
       title: site.appName,
