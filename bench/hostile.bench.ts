@@ -3,6 +3,7 @@ import { decideNavigation } from '../src/shell/navigationPolicy';
 import { firstPage, keptPageOf } from '../src/shell/pageRestore';
 import type { LinkLauncher } from '../src/shell/types';
 import { report } from './lib/engine';
+import { siteOrigin } from '../src/config/site';
 
 // The worst inputs found for the rules that read outside text, 1 MB each, against a plain
 // address of the same length: a page's navigation (the answer the engine waits for, then the
@@ -12,10 +13,10 @@ const megabyte = 1024 * 1024;
 const fill = (head: string, unit: string) =>
   head + unit.repeat(Math.ceil((megabyte - head.length) / unit.length));
 const inputs = {
-  plain: fill('https://qelmar.ru/search?q=', 'a'),
-  dotSegments: fill('https://qelmar.ru', '/..'),
-  slashes: fill('https://qelmar.ru/', '/'),
-  strayPercents: fill('https://qelmar.ru/', '%'),
+  plain: fill(`${siteOrigin}/search?q=`, 'a'),
+  dotSegments: fill(siteOrigin, '/..'),
+  slashes: fill(`${siteOrigin}/`, '/'),
+  strayPercents: fill(`${siteOrigin}/`, '%'),
 };
 const rounds = 7;
 

@@ -5,11 +5,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { appUnderTest, createSite, eventually, openPhone, screenshot } from './harness.mjs';
+import { appUnderTest, createSite, eventually, openPhone, screenshot, texts } from './harness.mjs';
 
 const app = appUnderTest();
 
-const tabs = ['Профиль', 'Главная', 'Кабинет'];
+const tabs = [texts.tabProfile, texts.tabHome, texts.tabDashboard];
 const tabLabelCap = 1.3;
 const minTarget = 48;
 // Android's largest font size and React Native's largest iOS multiplier among them.
@@ -98,12 +98,12 @@ for (const [device, viewport, insets] of viewports) {
         // The offline screen: its texts follow the font size in full and it scrolls to the button.
         const offline = page.getByTestId('offline-screen');
         await offline.waitFor();
-        const title = offline.getByText('Нет соединения', { exact: true });
+        const title = offline.getByText(texts.offlineTitle, { exact: true });
         assert.ok(Math.abs((await fontSize(title)) - 20 * browserScale) < 0.5, 'title scales');
         // One long word at the largest sizes: it breaks inside the screen rather than run off it.
         await title.scrollIntoViewIfNeeded();
         await assertWhole(page, title, 'the title');
-        const retry = offline.getByRole('button', { name: 'Обновить' });
+        const retry = offline.getByRole('button', { name: texts.retry });
         await retry.scrollIntoViewIfNeeded();
         const panel = await boxOf(offline);
         const retryBox = await boxOf(retry);
@@ -113,7 +113,7 @@ for (const [device, viewport, insets] of viewports) {
             retryBox.y + retryBox.height <= panel.y + panel.height + 0.5,
           '«Обновить» can be scrolled fully into the screen',
         );
-        await assertWhole(page, retry.getByText('Обновить', { exact: true }), '«Обновить»');
+        await assertWhole(page, retry.getByText(texts.retry, { exact: true }), '«Обновить»');
         await assertClear(page, retry, insets, '«Обновить»');
         if (scale === 2 && device === 'phone') await screenshot(page, 'offline-large-text.png');
         if (picture) await screenshot(page, `offline-${picture}.png`);
@@ -146,7 +146,7 @@ for (const [device, viewport, insets] of viewports) {
           const text = tab.getByText(label, { exact: true });
           await assertWhole(page, text, label);
           await assertClear(page, tab, insets, label);
-          const base = label === 'Главная' ? 14 : 12;
+          const base = label === texts.tabHome ? 14 : 12;
           const expected = base * Math.min(browserScale, tabLabelCap);
           assert.ok(
             Math.abs((await fontSize(text)) - expected) < 0.5,
@@ -161,8 +161,8 @@ for (const [device, viewport, insets] of viewports) {
         // The exit dialog: both answers whole and reachable, scrolling where it must.
         await page.evaluate(() => history.back());
         const dialog = page.getByRole('alert');
-        await dialog.getByText('Выход', { exact: true }).waitFor();
-        for (const name of ['Нет', 'Да']) {
+        await dialog.getByText(texts.exitTitle, { exact: true }).waitFor();
+        for (const name of [texts.exitNo, texts.exitYes]) {
           const button = dialog.getByRole('button', { name, exact: true });
           await button.scrollIntoViewIfNeeded();
           assert.ok((await boxOf(button)).height >= minTarget, `«${name}» is a 48 high target`);
@@ -171,7 +171,7 @@ for (const [device, viewport, insets] of viewports) {
         }
         if (scale === 2 && device === 'phone') await screenshot(page, 'exit-dialog-large-text.png');
         if (picture) await screenshot(page, `exit-dialog-${picture}.png`);
-        await dialog.getByRole('button', { name: 'Нет', exact: true }).tap();
+        await dialog.getByRole('button', { name: texts.exitNo, exact: true }).tap();
         await eventually(async () => assert.equal(await dialog.count(), 0));
       });
     }
@@ -205,7 +205,7 @@ test('a screen reader hears the offline screen, which takes the focus and gives 
   for (const label of tabs) assert.match(tree, new RegExp(`tab "${label}"`));
 
   site.state = 'up';
-  await page.getByRole('button', { name: 'Обновить' }).tap();
+  await page.getByRole('button', { name: texts.retry }).tap();
   await eventually(async () => assert.equal(await page.getByTestId('offline-screen').count(), 0));
   await eventually(async () =>
     assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME'),

@@ -5,27 +5,33 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import {
+  accent,
+  appScheme,
   appUnderTest,
   createSite,
   eventually,
+  inSite,
   looks,
   openPhone,
   rgb,
   screenshot,
+  siteOrigin,
+  texts,
+  themeColors,
 } from './harness.mjs';
 
-const blue = rgb('#2196F3');
-const grey = rgb('#9E9E9E');
-const trackGrey = rgb('#EEEEEE');
-const white = rgb('#FFFFFF');
-const red = rgb('#F44336');
+const blue = rgb(accent);
+const grey = rgb(themeColors.grey);
+const trackGrey = rgb(themeColors.trackGrey);
+const white = rgb(themeColors.white);
+const red = rgb(themeColors.dangerRed);
 
 const startHeading = 'Главная страница Qelmar';
-const tabs = ['Профиль', 'Главная', 'Кабинет'];
+const tabs = [texts.tabProfile, texts.tabHome, texts.tabDashboard];
 
 const app = appUnderTest();
 const lookAlikes = JSON.parse(
-  readFileSync(new URL('../src/testing/look-alike-links.json', import.meta.url), 'utf8'),
+  inSite(readFileSync(new URL('../src/testing/look-alike-links.json', import.meta.url), 'utf8')),
 );
 
 /** A fresh phone with the app opened; closed when the test ends. */
@@ -119,7 +125,7 @@ test('the first frame: the progress bar over the top of the page, "Главна�
   );
   assert.deepEqual(await looks(fill, ['background-color']), { 'background-color': blue });
 
-  assert.deepEqual(await tabLooks(page), highlighted('Главная'));
+  assert.deepEqual(await tabLooks(page), highlighted(texts.tabHome));
   assert.equal(await offlineScreen(page).count(), 0);
 
   release();
@@ -137,9 +143,9 @@ test('a tab tap highlights that tab and the frame shows its page', async (t) => 
   await frameShows(page, startHeading);
 
   const cases = [
-    ['Профиль', 'Профиль пользователя', '/profile'],
-    ['Кабинет', 'Личный кабинет', '/dashboard'],
-    ['Главная', startHeading, '/'],
+    [texts.tabProfile, 'Профиль пользователя', '/profile'],
+    [texts.tabDashboard, 'Личный кабинет', '/dashboard'],
+    [texts.tabHome, startHeading, '/'],
   ];
   for (const [label, heading, path] of cases) {
     await tab(page, label).tap();
@@ -170,9 +176,9 @@ test('the site unreachable: the offline screen, and "Обновить" brings th
   assert.deepEqual(await looks(offline, ['background-color']), { 'background-color': white });
   assert.equal(await progressBar(page).count(), 0);
 
-  const title = offline.getByText('Нет соединения', { exact: true });
-  const hint = offline.getByText('Проверьте интернет и попробуйте снова', { exact: true });
-  const retry = offline.getByRole('button', { name: 'Обновить' });
+  const title = offline.getByText(texts.offlineTitle, { exact: true });
+  const hint = offline.getByText(texts.offlineHint, { exact: true });
+  const retry = offline.getByRole('button', { name: texts.retry });
   assert.deepEqual(await looks(title, ['font-size', 'font-weight']), {
     'font-size': '20px',
     'font-weight': '700',
@@ -181,7 +187,7 @@ test('the site unreachable: the offline screen, and "Обновить" brings th
   assert.deepEqual(await looks(retry.getByTestId('retry-pill'), ['background-color']), {
     'background-color': blue,
   });
-  assert.deepEqual(await looks(retry.getByText('Обновить', { exact: true }), ['color']), {
+  assert.deepEqual(await looks(retry.getByText(texts.retry, { exact: true }), ['color']), {
     color: white,
   });
   // Top to bottom: title, hint, button, each centred across the screen.
@@ -210,7 +216,7 @@ test('offline, a tab tap shows the offline screen; back online, the page returns
   await frameShows(page, startHeading);
 
   await setOffline(context, site, true);
-  await tab(page, 'Кабинет').tap();
+  await tab(page, texts.tabDashboard).tap();
   const offline = offlineScreen(page);
   await offline.waitFor();
   await screenshot(page, 'offline-tab.png');
@@ -225,7 +231,7 @@ test('offline, a tab tap shows the offline screen; back online, the page returns
     ['/dashboard'],
     'one reload, of the page the tab opened',
   );
-  assert.deepEqual(await tabLooks(page), highlighted('Кабинет'));
+  assert.deepEqual(await tabLooks(page), highlighted(texts.tabDashboard));
   await eventually(async () => assert.equal(await progressBar(page).count(), 0));
   await screenshot(page, 'back-online.png');
 });
@@ -254,13 +260,17 @@ test('back walks the frame history, then asks before leaving', async (t) => {
   };
 
   // The highlighted tab again: the page shown once more, not a further step back.
-  await tab(page, 'Главная').tap();
+  await tab(page, texts.tabHome).tap();
   await frameShows(page, startHeading);
   // A link inside the site, then a tab: both pages of the frame's history.
   await siteFrame(page).getByText('Перейти в личный кабинет').tap();
   await frameShows(page, 'Личный кабинет');
-  assert.deepEqual(await tabLooks(page), highlighted('Главная'), 'links never move the highlight');
-  await tab(page, 'Профиль').tap();
+  assert.deepEqual(
+    await tabLooks(page),
+    highlighted(texts.tabHome),
+    'links never move the highlight',
+  );
+  await tab(page, texts.tabProfile).tap();
   await frameShows(page, 'Профиль пользователя');
 
   const firstStep = await documentsDuring(async () => {
@@ -271,7 +281,11 @@ test('back walks the frame history, then asks before leaving', async (t) => {
   await pressBack(page);
   await frameShows(page, startHeading);
   assert.equal(await exitDialog(page).count(), 0);
-  assert.deepEqual(await tabLooks(page), highlighted('Профиль'), 'back never moves the highlight');
+  assert.deepEqual(
+    await tabLooks(page),
+    highlighted(texts.tabProfile),
+    'back never moves the highlight',
+  );
 
   // Nothing earlier: the question.
   const asking = await documentsDuring(async () => {
@@ -280,11 +294,13 @@ test('back walks the frame history, then asks before leaving', async (t) => {
   });
   assert.deepEqual(asking, [], 'the page stays as it is behind the dialog');
   const dialog = exitDialog(page);
-  await dialog.getByText('Выход', { exact: true }).waitFor();
-  await dialog.getByText('Вы действительно хотите выйти из приложения?', { exact: true }).waitFor();
-  const no = dialog.getByRole('button', { name: 'Нет' });
-  const yes = dialog.getByRole('button', { name: 'Да' });
-  assert.deepEqual(await looks(yes.getByText('Да', { exact: true }), ['color']), { color: red });
+  await dialog.getByText(texts.exitTitle, { exact: true }).waitFor();
+  await dialog.getByText(texts.exitQuestion, { exact: true }).waitFor();
+  const no = dialog.getByRole('button', { name: texts.exitNo });
+  const yes = dialog.getByRole('button', { name: texts.exitYes });
+  assert.deepEqual(await looks(yes.getByText(texts.exitYes, { exact: true }), ['color']), {
+    color: red,
+  });
   const [noBox, yesBox] = await Promise.all([no, yes].map(boxOf));
   assert.ok(noBox.x < yesBox.x, '"Нет" left of "Да"');
   await screenshot(page, 'exit-dialog.png');
@@ -335,7 +351,7 @@ test('"Да" closes a preview window that a script opened', async (t) => {
   const closed = page.waitForEvent('close');
   // The window may close while the tap is still being acted out, which fails the tap itself.
   await exitDialog(page)
-    .getByRole('button', { name: 'Да' })
+    .getByRole('button', { name: texts.exitYes })
     .tap()
     .catch((error) => {
       if (!page.isClosed()) throw error;
@@ -345,8 +361,8 @@ test('"Да" closes a preview window that a script opened', async (t) => {
 
 test('a link on the preview address opens its page first, checked as on a phone', async (t) => {
   const cases = [
-    ['https://qelmar.ru/profile', 'Профиль пользователя', '/profile'],
-    ['qelmar://dashboard', 'Личный кабинет', '/dashboard'],
+    [`${siteOrigin}/profile`, 'Профиль пользователя', '/profile'],
+    [`${appScheme}://dashboard`, 'Личный кабинет', '/dashboard'],
     ['https://evil.example/dashboard', startHeading, '/'],
     // What the app's rules never take for the site, whatever the browser makes of it.
     ...lookAlikes.cases.map(({ url }) => [url, startHeading, '/']),
@@ -358,7 +374,11 @@ test('a link on the preview address opens its page first, checked as on a phone'
       await frameShows(page, heading);
       const documents = site.requests.filter((r) => r.type === 'document').map((r) => r.path);
       assert.deepEqual(documents, [path], 'the linked page is the only page loaded');
-      assert.deepEqual(await tabLooks(page), highlighted('Главная'), 'a link moves no highlight');
+      assert.deepEqual(
+        await tabLooks(page),
+        highlighted(texts.tabHome),
+        'a link moves no highlight',
+      );
     });
   }
 });

@@ -7,12 +7,33 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { after, before } from 'node:test';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-export const siteOrigin = 'https://qelmar.ru';
+const require = createRequire(import.meta.url);
+const {
+  escapedDomain,
+  expandSite,
+  mixedCase,
+  readSiteConfig,
+} = require('../scripts/siteConfig.js');
+const site = readSiteConfig();
+/** The site the app shows (site.config.json), which the fixture pages stand in for. */
+export const siteOrigin = site.siteOrigin;
+export const siteDomain = site.siteDomain;
+export const appScheme = site.scheme;
+export { escapedDomain, mixedCase as mixedCaseDomain };
+/** The app's visible texts, from their one place (src/shell/theme.ts). */
+export const texts = require('../scripts/themeTexts.js').readTexts();
+/** The theme's plain colours (grey, trackGrey, white, dangerRed...), from src/shell/theme.ts. */
+export const themeColors = require('../scripts/themeTexts.js').readColors();
+/** The brand colour, from its one place. */
+export const accent = require('../src/config/brand.json').accent;
+/** A case table or test page with the site's placeholders ({siteOrigin}, ...) expanded. */
+export const inSite = (text) => expandSite(text, site);
 /**
  * Where the tests' pictures go: an ignored folder, so a test run leaves the work tree as it was
  * (another machine's fonts move a few per cent of the pixels). `npm run screenshots` points this
@@ -137,7 +158,7 @@ export const fixturePages = {
 };
 
 export function fixture(name) {
-  return readFileSync(join(repoRoot, 'e2e', 'fixtures', name), 'utf8');
+  return inSite(readFileSync(join(repoRoot, 'e2e', 'fixtures', name), 'utf8'));
 }
 
 /**
@@ -228,7 +249,7 @@ export function looks(locator, properties) {
   }, properties);
 }
 
-/** `#2196F3` as getComputedStyle writes it. */
+/** A colour such as `#2196F3` as getComputedStyle writes it. */
 export function rgb(hex) {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;

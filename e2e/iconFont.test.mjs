@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { appUnderTest, createSite, eventually, openPhone, repoRoot } from './harness.mjs';
+import { appUnderTest, createSite, eventually, openPhone, repoRoot, texts } from './harness.mjs';
 
 const glyphs = JSON.parse(readFileSync(join(repoRoot, 'src/shell/iconGlyphs.json'), 'utf8'));
 const family = 'MaterialDesignIcons';
@@ -16,7 +16,7 @@ test('the tab icons are drawn in the icon font, which the page loads by itself',
   const { context, page } = await openPhone(app.browser, app.server.origin, createSite());
   t.after(() => context.close());
   await page.goto(app.server.origin);
-  const home = page.getByRole('tab', { name: 'Главная', exact: true });
+  const home = page.getByRole('tab', { name: texts.tabHome, exact: true });
   const glyph = home.getByText(String.fromCodePoint(glyphs.home), { exact: true });
   assert.match(
     await glyph.evaluate((el) => getComputedStyle(el).fontFamily),

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { eventually, findChromium, launchChromium, repoRoot } from './harness.mjs';
+import { eventually, findChromium, launchChromium, repoRoot, texts } from './harness.mjs';
 
 let preview;
 let browser;
@@ -65,11 +65,11 @@ test('the preview shows the test pages in the app, and its offline screen on dem
   await eventually(async () => assert.equal(await frameHeading(), 'Главная страница Qelmar'));
 
   await fetch(`${origins.site}/__offline`);
-  await page.getByRole('tab', { name: 'Кабинет', exact: true }).tap();
-  await page.getByText('Нет соединения', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: texts.tabDashboard, exact: true }).tap();
+  await page.getByText(texts.offlineTitle, { exact: true }).waitFor();
 
   await fetch(`${origins.site}/__online`);
-  await page.getByRole('button', { name: 'Обновить' }).tap();
+  await page.getByRole('button', { name: texts.retry }).tap();
   await eventually(async () =>
     assert.equal(await frameHeading(), 'Личный кабинет', JSON.stringify(asked)),
   );

@@ -8,23 +8,25 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import {
+  appScheme,
   appUnderTest,
   createSite,
   eventually,
+  inSite,
   openPhone,
   repoRoot,
   siteOrigin,
 } from './harness.mjs';
 
 const providerOrigin = 'https://accounts.google.com';
-const returnLink = 'qelmar://auth/done?ticket=T1';
+const returnLink = `${appScheme}://auth/done?ticket=T1`;
 
 const preview = appUnderTest();
 
 const page = (name) => ({
   status: 200,
   contentType: 'text/html; charset=utf-8',
-  body: readFileSync(join(repoRoot, 'e2e', 'fixtures', 'sign-in', name), 'utf8'),
+  body: inSite(readFileSync(join(repoRoot, 'e2e', 'fixtures', 'sign-in', name), 'utf8')),
 });
 
 /** The app opened on the site's sign-in page, with the provider's host and callback routed. */
@@ -59,7 +61,7 @@ async function openSignInPage(t) {
     (route) => route.fulfill(page('provider.html')),
   );
 
-  const link = 'qelmar://login';
+  const link = `${appScheme}://login`;
   await app.goto(`${preview.server.origin}/?link=${encodeURIComponent(link)}`);
   const site = app.frameLocator('iframe');
   await site.getByRole('heading', { name: 'Вход' }).waitFor();
@@ -90,7 +92,7 @@ test('a sign-in in a pop-up returns to the app’s link, and the page it names l
     assert.match(url ?? '', /ticket=T1$/);
     return url;
   });
-  assert.equal(frameUrl, 'https://qelmar.ru/auth/done?ticket=T1');
+  assert.equal(frameUrl, `${siteOrigin}/auth/done?ticket=T1`);
 });
 
 test('a window of another origin cannot hand the preview a link', async (t) => {
@@ -98,7 +100,10 @@ test('a window of another origin cannot hand the preview a link', async (t) => {
   // The site's frame posts what a returning window would: it is not one of the preview's own.
   await app
     .frames()[1]
-    .evaluate(() => window.top.postMessage({ type: 'qelmar:link', link: 'qelmar://profile' }, '*'));
+    .evaluate(
+      (link) => window.top.postMessage({ type: 'qelmar:link', link }, '*'),
+      `${appScheme}://profile`,
+    );
   await new Promise((done) => setTimeout(done, 300));
   await site.getByRole('heading', { name: 'Вход' }).waitFor();
 });

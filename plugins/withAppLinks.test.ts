@@ -1,12 +1,13 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import appJson from '../app.json';
-import { appLinkHosts, isSiteHost, siteDomain } from '../src/config/site';
+import { appLinkHosts, isSiteHost, siteDomain, siteOrigin } from '../src/config/site';
 import withAppLinks, {
   addAppLinksFilter,
   addAssociatedDomains,
   ASSOCIATED_DOMAINS,
 } from './withAppLinks';
+import { mixedCaseDomain } from '../src/testing/siteCases';
+import { pluginOptions } from '../src/testing/appConfig';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -44,13 +45,10 @@ const filters = (m: Manifest) =>
   m.manifest.application?.[0]?.activity?.[0]?.['intent-filter'] ?? [];
 
 describe('withAppLinks', () => {
-  it('is given in app.json the hosts the app takes links for, the site domain among them', () => {
-    const entries = appJson.expo.plugins.filter(
-      (entry): entry is [string, { hosts: string[] }] =>
-        Array.isArray(entry) && entry[0] === './plugins/withAppLinks',
+  it('is given by the app config the hosts the app takes links for, the site domain among them', () => {
+    expect(pluginOptions<{ hosts: string[] }>('./plugins/withAppLinks')?.hosts).toEqual(
+      appLinkHosts,
     );
-    expect(entries).toHaveLength(1);
-    expect(entries[0]?.[1].hosts).toEqual(appLinkHosts);
     expect(appLinkHosts).toContain(siteDomain);
     // A claimed host whose pages the app does not load would open the app on nothing.
     expect(appLinkHosts.filter((host) => !isSiteHost(host))).toEqual([]);
@@ -59,8 +57,8 @@ describe('withAppLinks', () => {
   it('adds one verified https filter for every path of the hosts, however often it runs', () => {
     const manifest = fixtureManifest();
     const [launcher, scheme] = filters(manifest);
-    addAppLinksFilter(manifest, ['qelmar.ru', 'shop.qelmar.ru']);
-    addAppLinksFilter(manifest, ['qelmar.ru', 'shop.qelmar.ru']);
+    addAppLinksFilter(manifest, [siteDomain, `shop.${siteDomain}`]);
+    addAppLinksFilter(manifest, [siteDomain, `shop.${siteDomain}`]);
     expect(filters(manifest)).toEqual([
       launcher,
       scheme,
@@ -73,8 +71,8 @@ describe('withAppLinks', () => {
         ],
         data: [
           { $: { 'android:scheme': 'https' } },
-          { $: { 'android:host': 'qelmar.ru' } },
-          { $: { 'android:host': 'shop.qelmar.ru' } },
+          { $: { 'android:host': siteDomain } },
+          { $: { 'android:host': `shop.${siteDomain}` } },
         ],
       },
     ]);
@@ -82,13 +80,13 @@ describe('withAppLinks', () => {
 
   it('keeps associated domains listed by others and lists none twice', () => {
     const entitlements = {
-      [ASSOCIATED_DOMAINS]: ['webcredentials:qelmar.ru', 'applinks:qelmar.ru'],
+      [ASSOCIATED_DOMAINS]: [`webcredentials:${siteDomain}`, `applinks:${siteDomain}`],
     };
-    expect(addAssociatedDomains(entitlements, ['qelmar.ru'])).toEqual({
-      [ASSOCIATED_DOMAINS]: ['webcredentials:qelmar.ru', 'applinks:qelmar.ru'],
+    expect(addAssociatedDomains(entitlements, [siteDomain])).toEqual({
+      [ASSOCIATED_DOMAINS]: [`webcredentials:${siteDomain}`, `applinks:${siteDomain}`],
     });
-    expect(addAssociatedDomains({}, ['qelmar.ru'])).toEqual({
-      [ASSOCIATED_DOMAINS]: ['applinks:qelmar.ru'],
+    expect(addAssociatedDomains({}, [siteDomain])).toEqual({
+      [ASSOCIATED_DOMAINS]: [`applinks:${siteDomain}`],
     });
   });
 
@@ -97,10 +95,10 @@ describe('withAppLinks', () => {
     undefined,
     [],
     [''],
-    ['https://qelmar.ru'],
-    ['qelmar.ru/'],
-    ['*.qelmar.ru'],
-    ['Qelmar.ru'],
+    [siteOrigin],
+    [`${siteDomain}/`],
+    [`*.${siteDomain}`],
+    [mixedCaseDomain(siteDomain)],
   ])('stops the build for the hosts %j', (hosts) => {
     const config = { name: 'Qelmar', slug: 'qelmar' };
     expect(() => withAppLinks(config, { hosts: hosts as string[] })).toThrow(/hosts/);

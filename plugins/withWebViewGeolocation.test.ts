@@ -1,11 +1,12 @@
 import type { AndroidConfig, ExportedConfigWithProps } from 'expo/config-plugins';
 
-import appJson from '../app.json';
-import { inAppHosts, siteDomain } from '../src/config/site';
+import { inAppHosts, siteDomain, siteOrigin } from '../src/config/site';
 import withWebViewGeolocation, {
   IN_APP_HOSTS_META_DATA,
   SITE_DOMAIN_META_DATA,
 } from './withWebViewGeolocation';
+import { mixedCaseDomain } from '../src/testing/siteCases';
+import { pluginOptions } from '../src/testing/appConfig';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -58,19 +59,18 @@ const withSite = (domain: string) => (config: ExportedConfigWithProps) =>
   withWebViewGeolocation(config, { siteDomain: domain }) as ExportedConfigWithProps;
 
 describe('withWebViewGeolocation', () => {
-  it('is given the same domain in app.json as the app itself uses', () => {
-    const entries = appJson.expo.plugins.filter(
-      (entry) => Array.isArray(entry) && entry[0] === './plugins/withWebViewGeolocation',
-    ) as unknown as [string, { siteDomain: string; inAppHosts: string[] }][];
-    expect(entries).toHaveLength(1);
-    expect(entries[0]?.[1].siteDomain).toBe(siteDomain);
-    expect(entries[0]?.[1].inAppHosts).toEqual(inAppHosts);
+  it('is given by the app config the same domain and in-app hosts as the app itself uses', () => {
+    const options = pluginOptions<{ siteDomain: string; inAppHosts: string[] }>(
+      './plugins/withWebViewGeolocation',
+    );
+    expect(options?.siteDomain).toBe(siteDomain);
+    expect(options?.inAppHosts).toEqual(inAppHosts);
   });
 
   it('lists the in-app hosts for the native rule, and takes a stale list away when none is left', async () => {
     const withHosts = (hosts: string[]) => (config: ExportedConfigWithProps) =>
       withWebViewGeolocation(config, {
-        siteDomain: 'qelmar.ru',
+        siteDomain: siteDomain,
         inAppHosts: hosts,
       }) as ExportedConfigWithProps;
     const listed = await prebuildManifest(fixtureManifest(), [
@@ -89,28 +89,28 @@ describe('withWebViewGeolocation', () => {
     (hosts) => {
       const config = { name: 'Qelmar', slug: 'qelmar' };
       expect(() =>
-        withWebViewGeolocation(config, { siteDomain: 'qelmar.ru', inAppHosts: hosts as string[] }),
+        withWebViewGeolocation(config, { siteDomain: siteDomain, inAppHosts: hosts as string[] }),
       ).toThrow(/inAppHosts/);
     },
   );
 
   it('puts the domain in the application meta-data and leaves the other items alone', async () => {
     const other = { name: 'com.google.android.geo.API_KEY', value: 'key' };
-    const manifest = await prebuildManifest(fixtureManifest([other]), [withSite('qelmar.ru')]);
+    const manifest = await prebuildManifest(fixtureManifest([other]), [withSite(siteDomain)]);
     expect(metaData(manifest)).toEqual([
       { 'android:name': other.name, 'android:value': other.value },
-      { 'android:name': SITE_DOMAIN_META_DATA, 'android:value': 'qelmar.ru' },
+      { 'android:name': SITE_DOMAIN_META_DATA, 'android:value': siteDomain },
     ]);
   });
 
   it('replaces an earlier value instead of adding a second item, however often it runs', async () => {
     const stale = { name: SITE_DOMAIN_META_DATA, value: 'old.example' };
     const manifest = await prebuildManifest(fixtureManifest([stale]), [
-      withSite('qelmar.ru'),
-      withSite('qelmar.ru'),
+      withSite(siteDomain),
+      withSite(siteDomain),
     ]);
     expect(metaData(manifest)).toEqual([
-      { 'android:name': SITE_DOMAIN_META_DATA, 'android:value': 'qelmar.ru' },
+      { 'android:name': SITE_DOMAIN_META_DATA, 'android:value': siteDomain },
     ]);
   });
 
@@ -118,10 +118,10 @@ describe('withWebViewGeolocation', () => {
   it.each([
     undefined,
     '',
-    'https://qelmar.ru',
-    'qelmar.ru/',
-    'qelmar.ru:443',
-    'Qelmar.ru',
+    siteOrigin,
+    `${siteDomain}/`,
+    `${siteDomain}:443`,
+    mixedCaseDomain(siteDomain),
     'qelmar',
   ])('stops the build for the domain %j', (domain) => {
     const config = { name: 'Qelmar', slug: 'qelmar' };

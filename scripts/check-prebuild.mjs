@@ -19,22 +19,25 @@ const appLinks = require('../plugins/withAppLinks');
 const webViewDevices = require('../plugins/withWebViewDevices');
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The geolocation plugin's option; a unit test keeps it equal to the app's own site config.
-const siteDomain = require('../app.json').expo.plugins.find(
-  (p) => Array.isArray(p) && p[0] === './plugins/withWebViewGeolocation',
-)?.[1]?.siteDomain;
+const { defaultFile, readSiteConfig, siteConfigFile } = require('./siteConfig.js');
+const appConfig = require('../app.config.js');
+const appJsonConfig = require('../app.json').expo;
+// The site this run builds: site.config.json, or the one SITE_CONFIG_FILE names (the second-site
+// check), which the throw-away copy gets as its site.config.json.
+const site = readSiteConfig();
+const otherSite = siteConfigFile() !== defaultFile;
+const resolvedConfig = appConfig.withSite(structuredClone(appJsonConfig), site);
+const siteDomain = site.siteDomain;
 const pluginOption = (name) =>
-  require('../app.json').expo.plugins.find((p) => Array.isArray(p) && p[0] === name)?.[1];
-// The hosts the app takes https links for; a unit test keeps them equal to src/config/site.ts.
+  resolvedConfig.plugins.find((p) => Array.isArray(p) && p[0] === name)?.[1];
+// The hosts the app takes https links for.
 const appLinkHosts = pluginOption('./plugins/withAppLinks')?.hosts ?? [];
-const appScheme = require('../app.json').expo.scheme;
-const devClientScheme = require('expo-dev-client/getDefaultScheme')(require('../app.json').expo);
+const appScheme = resolvedConfig.scheme;
+const devClientScheme = require('expo-dev-client/getDefaultScheme')(resolvedConfig);
 // The file expo-font's plugin embeds (app.json); its name is the family name the icons ask for.
 // expo-notifications' plugin options: the Android channel and the small icon's colour.
 const notificationsOption = pluginOption('expo-notifications') ?? {};
-const primaryColor = require('../app.json').expo.primaryColor;
-const appConfig = require('../app.config.js');
-const appJsonConfig = require('../app.json').expo;
+const primaryColor = resolvedConfig.primaryColor;
 const iconFontFile = path.basename(
   pluginOption('expo-font')?.fonts?.find((f) => f.endsWith('.ttf')) ?? '(none in app.json)',
 );
@@ -286,7 +289,7 @@ const checks = [
     'android',
     `Firebase's default channel is the app's "${notificationsOption.defaultChannel}"`,
     (m) =>
-      notificationsOption.defaultChannel === 'qelmar' &&
+      notificationsOption.defaultChannel === site.slug &&
       metaData(m, 'com.google.firebase.messaging.default_notification_channel_id') ===
         notificationsOption.defaultChannel,
   ],
@@ -339,7 +342,7 @@ const checks = [
         return (
           withKeys.android.googleServicesFile === '/tmp/eas/google-services.json' &&
           without.android.googleServicesFile === undefined &&
-          same(without, appJsonConfig)
+          same(without, appConfig.withSite(clone(appJsonConfig), readSiteConfig(defaultFile)))
         );
       } finally {
         if (saved === undefined) delete process.env.GOOGLE_SERVICES_JSON;
@@ -585,6 +588,84 @@ const checks = [
   ].map((key) => ['ios', `${key} is set, in Russian`, (p) => russianText(p[key])]),
 ];
 
+// `expo prebuild` (and so `npx expo run:android`) writes its own `android` and `ios` scripts into
+// package.json; when they are already those, a prebuild leaves the work tree clean.
+checks.push([
+  'packageJson',
+  'prebuild leaves package.json as it was (the android and ios scripts are already its own)',
+  ({ before, after }) => same(after, before),
+]);
+
+// ---- a second site leaves no trace of the first ------------------------------------------------
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * What of site.config.json's own site may not stay in another site's build: its domain anywhere,
+ * its app name as a word, and its ids and scheme as whole values (an attribute or a plist string;
+ * the native rules' own meta-data keys, "ru.qelmar.app.SITE_DOMAIN" and the like, are names of the
+ * app's code, not of the site).
+ */
+function siteTraces(old, current) {
+  const value = (text) => new RegExp(`(["'>])${escapeRegExp(text)}(["'<])`);
+  const traces = [
+    [
+      'its domain',
+      new RegExp(escapeRegExp(old.siteDomain), 'i'),
+      old.siteDomain !== current.siteDomain,
+    ],
+    [
+      'its app name',
+      new RegExp(`\\b${escapeRegExp(old.appName)}\\b`),
+      old.appName !== current.appName,
+    ],
+    [
+      'its Android package',
+      value(old.androidPackage),
+      old.androidPackage !== current.androidPackage,
+    ],
+    [
+      'its iOS bundle id',
+      value(old.iosBundleIdentifier),
+      old.iosBundleIdentifier !== current.iosBundleIdentifier,
+    ],
+    ['its URL scheme', value(old.scheme), old.scheme !== current.scheme],
+    ['its slug', value(old.slug), old.slug !== current.slug],
+  ];
+  return traces.filter(([, , differs]) => differs);
+}
+
+if (otherSite) {
+  const old = readSiteConfig(defaultFile);
+  for (const [what, pattern] of siteTraces(old, site)) {
+    checks.push([
+      'siteTexts',
+      `no trace of site.config.json's site (${what}) in the manifest, Info.plist, entitlements, app/build.gradle`,
+      (texts) => {
+        const found = Object.keys(texts).filter((file) => pattern.test(texts[file]));
+        if (found.length > 0) throw new Error(`found in ${found.join(', ')}`);
+        return true;
+      },
+    ]);
+  }
+}
+
+/** The raw text of the files where a site shows, by their path under the prebuild's copy. */
+async function readSiteTexts(dir) {
+  const files = ['android/app/src/main/AndroidManifest.xml', 'android/app/build.gradle'];
+  for (const entry of await readdir(path.join(dir, 'ios'), { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    for (const file of await readdir(path.join(dir, 'ios', entry.name))) {
+      if (file === 'Info.plist' || file.endsWith('.entitlements')) {
+        files.push(`ios/${entry.name}/${file}`);
+      }
+    }
+  }
+  const texts = {};
+  for (const file of files) texts[file] = await readFile(path.join(dir, file), 'utf8');
+  return texts;
+}
+
 // ---- running ---------------------------------------------------------------------------------
 
 const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1);
@@ -601,6 +682,7 @@ async function copyRepo() {
     },
   });
   await symlink(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  if (otherSite) await cp(siteConfigFile(), path.join(dir, 'site.config.json'));
   return dir;
 }
 
@@ -767,7 +849,9 @@ async function main() {
       console.error(`expo prebuild failed (exit ${result.status ?? result.signal})`);
       return 1;
     }
-    console.log(`expo prebuild: ${seconds(prebuildStart)} s`);
+    console.log(
+      `expo prebuild: ${seconds(prebuildStart)} s${otherSite ? ` (site ${site.siteOrigin})` : ''}`,
+    );
 
     const documents = {
       android: await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -790,6 +874,11 @@ async function main() {
       iosAppDelegate: await readAppDelegate(dir),
       nativeModules: { android: linkedModules(dir, 'android'), apple: linkedModules(dir, 'apple') },
       iosPrivacy: await readIosPlist(dir, 'PrivacyInfo.xcprivacy'),
+      siteTexts: await readSiteTexts(dir),
+      packageJson: {
+        before: JSON.parse(await readFile(path.join(repo, 'package.json'), 'utf8')),
+        after: JSON.parse(await readFile(path.join(dir, 'package.json'), 'utf8')),
+      },
     };
     documents.podPrivacy = await readPodPrivacy(documents.nativeModules.apple);
     const failed = runChecks(documents);

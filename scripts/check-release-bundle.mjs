@@ -11,6 +11,7 @@
 //   node scripts/check-release-bundle.mjs
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,13 +25,14 @@ export const forbidden = [
   ['the development client', /ExpoDevMenu|registerDevMenuItems/],
   ['the browser preview’s stand-in for the site', /qelmar-preview-site/],
 ];
-const required = [['the site’s address', /https:\/\/qelmar\.ru/]];
+const { siteOrigin } = createRequire(import.meta.url)('./siteConfig.js').readSiteConfig();
+const required = [['the site’s address', siteOrigin]];
 
 /** The problems in one bundle's text: what it holds that it must not, and what it lacks. */
 export function problems(text) {
   return [
     ...forbidden.filter(([, marker]) => marker.test(text)).map(([what]) => `holds ${what}`),
-    ...required.filter(([, marker]) => !marker.test(text)).map(([what]) => `lacks ${what}`),
+    ...required.filter(([, marker]) => !text.includes(marker)).map(([what]) => `lacks ${what}`),
   ];
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { getConfig } from '@expo/config';
@@ -179,6 +179,26 @@ describe('eas.json', () => {
     });
   });
 
+  it("each profile names its EAS environment, so its variables do not hang on eas-cli's default", async () => {
+    const named = (await everyProfile()).map(([name, platform, p]) => [
+      name,
+      platform,
+      p.environment,
+    ]);
+    expect(named).toEqual(
+      named.map(([name, platform]) => [
+        name,
+        platform,
+        expect.stringMatching(/^(development|preview|production)$/),
+      ]),
+    );
+    expect(Object.fromEntries(named.map(([name, , env]) => [name, env]))).toMatchObject({
+      development: 'development',
+      preview: 'preview',
+      production: 'production',
+    });
+  });
+
   it('only the development profile carries the development client', async () => {
     const withClient = (await everyProfile())
       .filter(([, , p]) => p.developmentClient)
@@ -219,5 +239,62 @@ describe('eas.json', () => {
     );
     expect(cli.version).toBe(packageJson.devDependencies['eas-cli']);
     expect(Object.keys(cli.bin)).toContain('eas');
+  });
+});
+
+describe('the EAS workflows', () => {
+  // Parsed by the YAML reader eas-cli itself uses.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a path known only at run time
+  const YAML = require(
+    require.resolve('yaml', { paths: [path.dirname(require.resolve('eas-cli/package.json'))] }),
+  ) as typeof import('yaml');
+  const dir = path.join(repo, '.eas/workflows');
+  const workflows = readdirSync(dir)
+    .filter((name) => /\.ya?ml$/.test(name))
+    .map((name) => [name, YAML.parse(readFileSync(path.join(dir, name), 'utf8'))] as const);
+  type Job = { type?: string; needs?: string[]; params?: Record<string, string> };
+
+  it.each(workflows)('%s builds and submits with profiles eas.json has', async (_, workflow) => {
+    const jobs = Object.entries(workflow.jobs as Record<string, Job>);
+    expect(jobs.length).toBeGreaterThan(0);
+    const builds = await EasJsonUtils.getBuildProfileNamesAsync(accessor());
+    for (const [name, job] of jobs) {
+      if (job.type === 'build') {
+        const { platform, profile = 'production' } = job.params ?? {};
+        expect([name, platform]).toEqual([name, expect.stringMatching(/^(android|ios)$/)]);
+        expect(builds).toContain(profile);
+      }
+      if (job.type === 'submit') {
+        const { profile = 'production', build_id: buildId } = job.params ?? {};
+        // The build it submits is one of a job it waits for.
+        const from = /^\$\{\{ needs\.(\w+)\.outputs\.build_id \}\}$/.exec(buildId ?? '')?.[1];
+        expect([name, from && job.needs?.includes(from)]).toEqual([name, true]);
+        const platform = (workflow.jobs[from!] as Job).params?.platform as Platform;
+        await expect(
+          EasJsonUtils.getSubmitProfileAsync(accessor(), platform, profile),
+        ).resolves.toBeDefined();
+      }
+    }
+  });
+});
+
+describe('the App Store listing (store.config.js)', () => {
+  it('is one eas-cli’s own validator passes, in Russian, with the site config’s name and policy', async () => {
+    const submit = await EasJsonUtils.getSubmitProfileAsync(accessor(), Platform.IOS, 'production');
+    expect(submit).toMatchObject({ metadataPath: './store.config.js' });
+    /* eslint-disable @typescript-eslint/no-require-imports -- eas-cli's and the listing's CommonJS */
+    const { validateConfig } = require('eas-cli/build/metadata/config/validate') as {
+      validateConfig: (config: unknown) => { message: string }[];
+    };
+    const listing = require('../store.config.js');
+    const site = JSON.parse(readFileSync(path.join(repo, 'site.config.json'), 'utf8'));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(validateConfig(listing).map((problem) => problem.message)).toEqual([]);
+    expect(Object.keys(listing.apple.info)).toEqual(['ru']);
+    expect(listing.apple.info.ru).toMatchObject({
+      title: site.appName,
+      privacyPolicyUrl: site.privacyPolicyUrl,
+    });
+    expect(listing.apple.info.ru.description).toMatch(/[а-яё]/i);
   });
 });

@@ -5,7 +5,8 @@
 // answer for each case or step; each answer is held here to the table's.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { basename, join } from 'node:path';
 
 import { siteOriginProperties } from './ios-native-properties.mjs';
 
@@ -118,14 +119,19 @@ export async function runRuleTables({ root, dir, work, clang = 'clang-19', run =
   if (built.code !== 0) return [`GNUstep build of the rules failed:\n${built.err.trim()}`];
   const env = { ...process.env, GNUSTEP_USER_ROOT: work, HOME: work };
   const problems = [];
+  // The case tables write the site as placeholders; the rules read them expanded, as every reader.
+  const { expandSite } = createRequire(import.meta.url)('./siteConfig.js');
+  const expanded = (file) => {
+    const path = join(work, `table-${basename(file)}`);
+    writeFileSync(path, expandSite(readFileSync(join(root, file), 'utf8')));
+    return path;
+  };
   // The site-host rule on origins made by fast-check, beside its table.
-  const { siteDomain } = JSON.parse(
-    readFileSync(join(root, 'native/geolocation-cases.json'), 'utf8'),
-  );
+  const { siteDomain } = JSON.parse(readFileSync(expanded('native/geolocation-cases.json'), 'utf8'));
   const generated = join(work, 'site-origin-properties.json');
   writeFileSync(generated, JSON.stringify(siteOriginProperties(siteDomain)));
   const tables = [
-    ...TABLES.map((t) => ({ ...t, path: join(root, t.file) })),
+    ...TABLES.map((t) => ({ ...t, path: expanded(t.file) })),
     {
       kind: 'site-origin',
       file: 'fast-check origins',

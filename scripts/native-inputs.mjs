@@ -6,7 +6,9 @@
 //   manager's delegate and interface, the module's base class), as React Native's Gradle plugin
 //   runs it;
 // - app/: the MainActivity.kt and MainApplication.kt that `expo prebuild` writes with the app's
-//   config plugins, from a throw-away copy of the repository;
+//   config plugins, from a throw-away copy of the repository (with the site config that
+//   SITE_CONFIG_FILE names, when it names one), and the BuildConfig that the Android Gradle plugin
+//   would write in their package, the app's id from site.config.json;
 // - rules/: the app's plain-Java rules (the classes that import nothing of Android, React Native or
 //   AndroidX), compiled once more under Java 8's class library.
 import { spawnSync } from 'node:child_process';
@@ -88,6 +90,9 @@ async function prebuild() {
       },
     });
     await symlink(nodeModules, path.join(dir, 'node_modules'), 'dir');
+    if (process.env.SITE_CONFIG_FILE) {
+      await cp(path.resolve(process.env.SITE_CONFIG_FILE), path.join(dir, 'site.config.json'));
+    }
     run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
       cwd: dir,
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -102,9 +107,37 @@ async function prebuild() {
       await cp(file, to);
     }
     if (wanted.size > 0) throw new Error(`expo prebuild wrote no ${[...wanted].join(', ')}`);
+    await writeBuildConfig(dir);
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * What the Android Gradle plugin generates for the app module, in the package prebuild wrote the
+ * Kotlin in: the fields that Kotlin reads (REACT_NATIVE_RELEASE_LEVEL comes from
+ * android/app/build.gradle's buildConfigField).
+ */
+async function writeBuildConfig(dir) {
+  const gradle = await readFile(path.join(dir, 'android/app/build.gradle'), 'utf8');
+  const id = /^\s*namespace\s+['"]([\w.]+)['"]/m.exec(gradle)?.[1];
+  if (!id) throw new Error('android/app/build.gradle names no namespace');
+  const to = path.join(out, 'app', ...id.split('.'), 'BuildConfig.java');
+  await mkdir(path.dirname(to), { recursive: true });
+  await writeFile(
+    to,
+    `package ${id};
+
+public final class BuildConfig {
+    public static final boolean DEBUG = false;
+    public static final String APPLICATION_ID = "${id}";
+    public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;
+    public static final boolean IS_HERMES_ENABLED = true;
+    public static final boolean IS_EDGE_TO_EDGE_ENABLED = true;
+    public static final String REACT_NATIVE_RELEASE_LEVEL = "stable";
+}
+`,
+  );
 }
 
 async function rules() {

@@ -8,7 +8,13 @@
 import { createServer } from 'node:http';
 import { rmSync } from 'node:fs';
 
-import { exportWebBuild, fixture, fixturePages, serveStatic } from '../e2e/harness.mjs';
+import {
+  exportWebBuild,
+  fixture,
+  fixturePages,
+  serveStatic,
+  siteOrigin as realSiteOrigin,
+} from '../e2e/harness.mjs';
 
 const argument = (name) => {
   const at = process.argv.indexOf(name);
@@ -65,7 +71,7 @@ process.on('SIGTERM', stop);
 
 console.log(`
 The app:        ${app.origin}   (a phone-sized window shows it best: the browser's device mode)
-The test site:  ${siteOrigin}   (stands in for https://qelmar.ru)
+The test site:  ${siteOrigin}   (stands in for ${realSiteOrigin})
 Keys: o = site off line / on line, q = quit`);
 setOnline(site.online);
 

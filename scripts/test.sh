@@ -39,6 +39,10 @@ elif [ "${CI:-}" = true ]; then
 else
   echo "SKIPPED: iOS checks, no clang-19 or GNUstep (apt-get install clang-19 gobjc libgnustep-base-dev libblocksruntime-dev)"
 fi
+# The site-dependent part once more against a second site (scripts/other-site/): no test, table or
+# build output may keep site.config.json's own site. Its Java step is skipped without Maven, except
+# under CI=true.
+step "the site-dependent tests against a second site"; node scripts/test-other-site.mjs
 [ -f e2e/run.mjs ] && { step "browser tests (Chromium)"; node e2e/run.mjs; }
 # WebKit itself (WebKitGTK, the engine of iOS's web view): what it reports of each navigation,
 # held to native/ios/webkit-facts.json, the iOS page-side scripts, and the browser tests that run

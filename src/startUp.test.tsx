@@ -7,6 +7,7 @@ import { iconFontFamily } from './shell/iconFont';
 import glyphs from './shell/iconGlyphs.json';
 import { tabs } from './shell/tabs';
 import { createRoot, prepare, startupBounds } from './startUp';
+import { texts } from './shell/theme';
 
 type PermissionResponse = PermissionStatus;
 // The system's two questions, told apart by the permission React Native asks for.
@@ -82,7 +83,7 @@ describe('the root', () => {
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     await act(async () => mic.reject(new Error('refused by policy')));
-    expect(screen.getByRole('tab', { name: 'Главная' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: texts.tabHome })).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 });
@@ -112,7 +113,7 @@ describe('the icons at start-up', () => {
 
 describe('start-up that never gets an answer', () => {
   const never = () => new Promise<never>(() => {});
-  const home = () => screen.queryByRole('tab', { name: 'Главная' });
+  const home = () => screen.queryByRole('tab', { name: texts.tabHome });
 
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),

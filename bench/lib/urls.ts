@@ -32,8 +32,8 @@ const subdomains = ['m', 'shop', 'static', 'api', 'www'];
 const otherSites = [
   'https://example.com/',
   'https://www.google.com/search?q=qelmar',
-  'https://evilqelmar.ru/login',
-  'https://qelmar.ru.example.net/',
+  `https://evil${siteDomain}/login`,
+  `https://${siteDomain}.example.net/`,
   'http://vk.com/qelmar',
   'https://yandex.ru/maps/?text=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0',
   'https://user:secret@example.org:8443/path',
@@ -41,7 +41,7 @@ const otherSites = [
 const schemeLinks = [
   'tel:+79991234567',
   'tel:8-800-555-35-35',
-  'mailto:support@qelmar.ru?subject=%D0%97%D0%B0%D0%BA%D0%B0%D0%B7',
+  `mailto:support@${siteDomain}?subject=%D0%97%D0%B0%D0%BA%D0%B0%D0%B7`,
   'whatsapp://send?phone=79991234567&text=hi',
   'tg://resolve?domain=qelmar',
   'TEL:+79990000000',
@@ -58,7 +58,7 @@ const blankDataScript = [
   'about:srcdoc',
   'data:text/html;charset=utf-8,%3Ch1%3Ehi%3C%2Fh1%3E',
   'javascript:void(0)',
-  'blob:https://qelmar.ru/1f6c3f3e-8b7a-4c1e-9a53-5f0b8e1d2c44',
+  `blob:${siteOrigin}/1f6c3f3e-8b7a-4c1e-9a53-5f0b8e1d2c44`,
 ];
 
 const pick = <T>(random: () => number, from: readonly T[]): T =>
@@ -70,7 +70,7 @@ const kinds: [UrlKind, number, (random: () => number) => string][] = [
     'site',
     0.55,
     (r) =>
-      `${r() < 0.1 ? 'http://' : 'https://'}${r() < 0.05 ? 'QELMAR.RU' : siteDomain}${pick(r, paths)}`,
+      `${r() < 0.1 ? 'http://' : 'https://'}${r() < 0.05 ? siteDomain.toUpperCase() : siteDomain}${pick(r, paths)}`,
   ],
   ['subdomain', 0.1, (r) => `https://${pick(r, subdomains)}.${siteDomain}${pick(r, paths)}`],
   ['otherSite', 0.12, (r) => pick(r, otherSites)],

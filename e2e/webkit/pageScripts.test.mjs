@@ -8,13 +8,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { repoRoot } from '../harness.mjs';
+import { inSite, repoRoot } from '../harness.mjs';
 import { runWebkitPlan } from './driver.mjs';
 import { iosPageScripts } from './iosPageScripts.mjs';
 import { serveFixtures } from './site.mjs';
 
 const geolocation = JSON.parse(
-  readFileSync(join(repoRoot, 'native', 'geolocation-cases.json'), 'utf8'),
+  inSite(readFileSync(join(repoRoot, 'native', 'geolocation-cases.json'), 'utf8')),
 );
 const siteDomain = geolocation.siteDomain;
 const siteOrigin = `https://${siteDomain}`;
@@ -41,12 +41,14 @@ function siteMessageCases() {
         })),
     };
   }
-  const java = readFileSync(
-    join(
-      repoRoot,
-      'native/android/src/test/java/com/reactnativecommunity/webview/SiteMessageRuleTest.java',
+  const java = inSite(
+    readFileSync(
+      join(
+        repoRoot,
+        'native/android/src/test/java/com/reactnativecommunity/webview/SiteMessageRuleTest.java',
+      ),
+      'utf8',
     ),
-    'utf8',
   );
   const site = /String SITE = "([^"]+)"/.exec(java)[1];
   const table = java.slice(

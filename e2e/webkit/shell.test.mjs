@@ -14,21 +14,23 @@ import { createServer } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  accent,
   eventually,
   exportWebBuild,
   fixture,
   fixturePages,
   rgb,
   serveStatic,
+  texts,
 } from '../harness.mjs';
 import { startWebkit } from './driver.mjs';
 
-const blue = rgb('#2196F3');
+const blue = rgb(accent);
 const grey = rgb('#9E9E9E');
 const trackGrey = rgb('#EEEEEE');
 const red = rgb('#F44336');
 const startHeading = 'Главная страница Qelmar';
-const tabs = ['Профиль', 'Главная', 'Кабинет'];
+const tabs = [texts.tabProfile, texts.tabHome, texts.tabDashboard];
 const phone = { width: 412, height: 915 };
 
 /** The fixture site: `up`, `down` (every connection dropped), or holding one path's page. */
@@ -106,15 +108,15 @@ function shellNow() {
     tabs,
     offline: offline && {
       box: box(offline),
-      title: look(textIn(offline, 'Нет соединения')),
+      title: look(textIn(offline, texts.offlineTitle)),
       retry: box(document.querySelector('[data-testid="retry"]')),
       pill: css(byId('retry-pill'), 'background-color'),
     },
     dialog: dialog && {
-      title: look(textIn(dialog, 'Выход')),
-      question: look(textIn(dialog, 'Вы действительно хотите выйти из приложения?')),
-      no: look(textIn(dialog, 'Нет')),
-      yes: look(textIn(dialog, 'Да')),
+      title: look(textIn(dialog, texts.exitTitle)),
+      question: look(textIn(dialog, texts.exitQuestion)),
+      no: look(textIn(dialog, texts.exitNo)),
+      yes: look(textIn(dialog, texts.exitYes)),
     },
   };
 }
@@ -192,7 +194,7 @@ describe('the shell in WebKit', () => {
       assert.equal(first.barColour, trackGrey);
       assert.equal(first.fillColour, blue);
       assert.ok(first.fill.width > 0 && first.fill.width < phone.width, 'partly filled');
-      assert.deepEqual(tabLooks(first), highlighted('Главная'));
+      assert.deepEqual(tabLooks(first), highlighted(texts.tabHome));
       assert.equal(first.offline, null);
     } finally {
       release();
@@ -210,9 +212,9 @@ describe('the shell in WebKit', () => {
     await open();
     await frameShows(startHeading);
     for (const [name, heading] of [
-      ['Профиль', 'Профиль пользователя'],
-      ['Кабинет', 'Личный кабинет'],
-      ['Главная', startHeading],
+      [texts.tabProfile, 'Профиль пользователя'],
+      [texts.tabDashboard, 'Личный кабинет'],
+      [texts.tabHome, startHeading],
     ]) {
       await tap(name);
       await frameShows(heading);
@@ -273,10 +275,10 @@ describe('the shell in WebKit', () => {
     await frameShows('Личный кабинет');
     assert.deepEqual(
       tabLooks(await shell()),
-      highlighted('Главная'),
+      highlighted(texts.tabHome),
       'links never move the highlight',
     );
-    await tap('Профиль');
+    await tap(texts.tabProfile);
     await frameShows('Профиль пользователя');
     const before = site.documents.length;
     await session.run(() => history.back());
@@ -348,7 +350,7 @@ describe('the shell in WebKit', () => {
             'the bar sits at the bottom',
           );
           for (const tab of shown.tabs) {
-            const base = tab.name === 'Главная' ? 14 : 12;
+            const base = tab.name === texts.tabHome ? 14 : 12;
             const size = Number.parseFloat(tab.label.split(' ').pop());
             assert.ok(
               Math.abs(size - base * Math.min(browserScale, 1.3)) < 0.5,
@@ -365,7 +367,7 @@ describe('the shell in WebKit', () => {
           await eventually(async () =>
             assert.ok((await shell()).dialog?.title, 'the question is up'),
           );
-          for (const name of ['Нет', 'Да']) {
+          for (const name of [texts.exitNo, texts.exitYes]) {
             const button = await session.run((n) => {
               const b = document.querySelector(`[role="alert"] button[aria-label="${n}"]`);
               b.scrollIntoView({ block: 'nearest' });

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { previewMetaName, previewOrigin } from './previewSite.web';
+import config from '../../site.config.json';
 
 describe('the browser preview’s stand-in for the site', () => {
   it.each([
@@ -56,7 +57,7 @@ describe('the browser preview’s stand-in for the site', () => {
     }
     jest.isolateModules(() => {
       expect(jest.requireActual<typeof import('./site')>('./site').siteOrigin).toBe(
-        'https://qelmar.ru',
+        config.siteOrigin,
       );
     });
   });

@@ -1,5 +1,7 @@
 // A phone build shows the real site even where a page names the browser preview's stand-in:
 // the module that reads it is the web build's alone.
+import config from '../../site.config.json';
+
 describe('the site in a phone build', () => {
   it('ignores the browser preview’s stand-in', () => {
     const meta = { getAttribute: () => 'http://127.0.0.1:19007' };
@@ -8,8 +10,8 @@ describe('the site in a phone build', () => {
     try {
       jest.isolateModules(() => {
         const site = jest.requireActual<typeof import('./site')>('./site');
-        expect(site.siteOrigin).toBe('https://qelmar.ru');
-        expect(site.siteDomain).toBe('qelmar.ru');
+        expect(site.siteOrigin).toBe(config.siteOrigin);
+        expect(site.siteDomain).toBe(config.siteDomain);
       });
     } finally {
       delete (globalThis as { document?: unknown }).document;

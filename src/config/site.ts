@@ -1,49 +1,50 @@
+import site from '../../site.config.json';
 import { previewSiteOrigin } from './previewSite';
 
 /**
  * The served site. Every page the app shows inside itself lives under this origin. (The browser
  * preview alone may put its local test pages here, see previewSite.web.ts.)
  */
-export const siteOrigin = previewSiteOrigin ?? 'https://qelmar.ru';
+export const siteOrigin = previewSiteOrigin ?? site.siteOrigin;
 
 /** Lower case; a host is the site's own when it is this domain or any subdomain of it. */
-export const siteDomain = previewSiteOrigin ? new URL(previewSiteOrigin).hostname : 'qelmar.ru';
+export const siteDomain = previewSiteOrigin ? new URL(previewSiteOrigin).hostname : site.siteDomain;
 
-export const profilePage = `${siteOrigin}/profile`;
+export const profilePage = `${siteOrigin}${site.tabPages.profile}`;
 export const startPage = siteOrigin;
-export const dashboardPage = `${siteOrigin}/dashboard`;
+export const dashboardPage = `${siteOrigin}${site.tabPages.dashboard}`;
 
 /**
  * The site-host test. Takes a bare host (no port, no userinfo) as the URL views give it;
- * the suffix needs the dot so that "evilqelmar.ru" is not mistaken for a subdomain.
+ * the suffix needs the dot so that "evilexample.com" is not mistaken for a subdomain.
  */
 export function isSiteHost(host: string): boolean {
   const h = host.toLowerCase();
   return h === siteDomain || h.endsWith(`.${siteDomain}`);
 }
 
-/** The app's own URL scheme (`scheme` in app.json): `qelmar://path` opens the site's `/path`. */
-export const appScheme = 'qelmar';
+/** The app's own URL scheme (`scheme` in site.config.json): `scheme://path` opens the site's `/path`. */
+export const appScheme: string = site.scheme;
 
 /**
  * The hosts whose https links the phone opens in the app (Android App Links, iOS Universal
- * Links); app.json hands the same list to the `withAppLinks` plugin, and a test keeps the two
- * equal. The domain alone: it is where the site's own links point, and every host listed must
+ * Links), from site.config.json, which app.config.js hands to the `withAppLinks` plugin. The domain
+ * alone is the usual choice: it is where the site's own links point, and every host listed must
  * serve the verification files itself. On Android 11 and older one host that fails verification
  * (a `www.` that only redirects, a subdomain run by someone else) leaves the app verified for none.
  */
-export const appLinkHosts: readonly string[] = [siteDomain];
+export const appLinkHosts: readonly string[] = site.appLinkHosts;
 
 /**
  * Other hosts whose pages belong to the site's own flows (its payment provider's checkout, the
  * bank's card confirmation page it sends customers to), in the site's own form: the host or any
  * subdomain of it. They load inside the app instead of going to the browser, so the customer
  * comes back to the site in the same view when the flow ends; they never get the location, the
- * camera or the microphone. app.json hands the same list to the `withWebViewGeolocation` plugin,
- * which lets them through on Android when the app's answer is late; a test keeps the two equal.
- * Empty, the app keeps inside the site's pages alone.
+ * camera or the microphone. From site.config.json, which app.config.js hands to the
+ * `withWebViewGeolocation` plugin too: it lets them through on Android when the app's answer is
+ * late. Empty, the app keeps inside the site's pages alone.
  */
-export const inAppHosts: readonly string[] = [];
+export const inAppHosts: readonly string[] = site.inAppHosts;
 
 /** The site-host test, for the hosts of `inAppHosts` (or of `hosts`). */
 export function isInAppHost(host: string, hosts: readonly string[] = inAppHosts): boolean {
@@ -54,18 +55,11 @@ export function isInAppHost(host: string, hosts: readonly string[] = inAppHosts)
 /**
  * The pages where a sign-in provider that refuses embedded web views asks for the user's consent:
  * each an exact https host and path (no subdomain, any query). The app opens them in the system's
- * sign-in session, which returns to the app by its own link (see docs/sign-in.md).
+ * sign-in session, which returns to the app by its own link (see docs/sign-in.md). From
+ * site.config.json: Google's two pages (it refuses embedded web views, "disallowed_useragent"),
+ * VK ID's and VK's older OAuth page, Yandex ID's two, Sign in with Apple on the web.
  */
-export const signInHosts: readonly { host: string; path: string }[] = [
-  // Google refuses embedded web views ("disallowed_useragent").
-  { host: 'accounts.google.com', path: '/o/oauth2/v2/auth' },
-  { host: 'accounts.google.com', path: '/o/oauth2/auth' },
-  // VK ID and VK's older OAuth page.
-  { host: 'id.vk.com', path: '/authorize' },
-  { host: 'oauth.vk.com', path: '/authorize' },
-  // Yandex ID.
-  { host: 'oauth.yandex.ru', path: '/authorize' },
-  { host: 'oauth.yandex.com', path: '/authorize' },
-  // Sign in with Apple on the web.
-  { host: 'appleid.apple.com', path: '/auth/authorize' },
-];
+export const signInHosts: readonly { host: string; path: string }[] = site.signInHosts;
+
+/** The site's privacy policy, which both stores ask for (docs/store.md). */
+export const privacyPolicyUrl: string = site.privacyPolicyUrl;

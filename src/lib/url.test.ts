@@ -1,28 +1,34 @@
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { urlViews, type UrlViews } from './url';
+import { siteDomain, siteOrigin } from '../config/site';
+import { escapedDomain, mixedCaseDomain } from '../testing/siteCases';
 
 type Case = [what: string, text: string, views: UrlViews];
 
 const cases: Case[] = [
   [
     'scheme and host folded, path, query and fragment keep their case',
-    'HTTPS://QELMAR.ru/Profile?Tab=Orders#Top',
-    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/Profile?Tab=Orders#Top' },
+    `HTTPS://${mixedCaseDomain(siteDomain)}/Profile?Tab=Orders#Top`,
+    { scheme: 'https', host: siteDomain, fullText: `${siteOrigin}/Profile?Tab=Orders#Top` },
   ],
   [
     'port and userinfo stay in the full text only',
-    'https://user:pw@Shop.Qelmar.RU:8443/a',
-    { scheme: 'https', host: 'shop.qelmar.ru', fullText: 'https://user:pw@shop.qelmar.ru:8443/a' },
+    `https://user:pw@Shop.${mixedCaseDomain(siteDomain)}:8443/a`,
+    {
+      scheme: 'https',
+      host: `shop.${siteDomain}`,
+      fullText: `https://user:pw@shop.${siteDomain}:8443/a`,
+    },
   ],
   [
     'normal form: default port, dot segments, escapes of unreserved characters',
-    'https://qelmar.ru:443/a/./b/../c/%7euser/%d0%9f',
-    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/a/c/~user/%D0%9F' },
+    `https://${siteDomain}:443/a/./b/../c/%7euser/%d0%9f`,
+    { scheme: 'https', host: siteDomain, fullText: `${siteOrigin}/a/c/~user/%D0%9F` },
   ],
   [
     'an empty path is written as "/"',
-    'https://WWW.QELMAR.RU',
-    { scheme: 'https', host: 'www.qelmar.ru', fullText: 'https://www.qelmar.ru/' },
+    `https://WWW.${siteDomain.toUpperCase()}`,
+    { scheme: 'https', host: `www.${siteDomain}`, fullText: `https://www.${siteDomain}/` },
   ],
   [
     'an IDN host as the engine sends it (punycode)',
@@ -40,8 +46,12 @@ const cases: Case[] = [
   ],
   [
     'mail link keeps the letter case of address and header names',
-    'mailto:Info@Qelmar.RU?Subject=Hi',
-    { scheme: 'mailto', host: '', fullText: 'mailto:Info@Qelmar.RU?Subject=Hi' },
+    `mailto:Info@${mixedCaseDomain(siteDomain)}?Subject=Hi`,
+    {
+      scheme: 'mailto',
+      host: '',
+      fullText: `mailto:Info@${mixedCaseDomain(siteDomain)}?Subject=Hi`,
+    },
   ],
   [
     'whatsapp link with a host part',
@@ -82,8 +92,8 @@ const cases: Case[] = [
   [
     // One hex digit after it is no escape either: "%Co" is a "%" and the text "Co".
     'a "%" before one hex digit',
-    'https://qelmar.ru/shop?fabric=100%Cotton',
-    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/shop?fabric=100%25Cotton' },
+    `${siteOrigin}/shop?fabric=100%Cotton`,
+    { scheme: 'https', host: siteDomain, fullText: `${siteOrigin}/shop?fabric=100%25Cotton` },
   ],
   [
     // Only the lone "%" is escaped; the real escapes beside it keep naming the same page.
@@ -93,8 +103,8 @@ const cases: Case[] = [
   ],
   [
     'a "%" before two letters that are no hex digits',
-    'https://qelmar.ru/a%zz',
-    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/a%25zz' },
+    `${siteOrigin}/a%zz`,
+    { scheme: 'https', host: siteDomain, fullText: `${siteOrigin}/a%25zz` },
   ],
   [
     'two stray "%", one of them at the end',
@@ -113,31 +123,31 @@ const cases: Case[] = [
   ],
   [
     'an escaped host is read decoded by both',
-    'https://%71elmar.ru/',
-    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/' },
+    `https://${escapedDomain(siteDomain)}/`,
+    { scheme: 'https', host: siteDomain, fullText: `${siteOrigin}/` },
   ],
   [
     'a space in the userinfo',
-    'https://qelmar.ru @other.example/',
-    { scheme: 'https', host: 'other.example', fullText: 'https://qelmar.ru%20@other.example/' },
+    `${siteOrigin} @other.example/`,
+    { scheme: 'https', host: 'other.example', fullText: `https://${siteDomain}%20@other.example/` },
   ],
   [
     'a backslash after the host is part of the path',
-    'https://qelmar.ru/a\\b',
-    { scheme: 'https', host: 'qelmar.ru', fullText: 'https://qelmar.ru/a%5Cb' },
+    `${siteOrigin}/a\\b`,
+    { scheme: 'https', host: siteDomain, fullText: `${siteOrigin}/a%5Cb` },
   ],
 ];
 
 // Text a browser reads another way than RFC 3986, or not at all: its host is in doubt.
 const inDoubt: [what: string, text: string][] = [
-  ['surrounding spaces (a browser strips them)', '  https://qelmar.ru '],
+  ['surrounding spaces (a browser strips them)', `  ${siteOrigin} `],
   ['empty', ''],
   ['"https:" without "//" (a browser still finds the host)', 'https:other.example'],
   ['"https:" with one slash', 'https:/other.example/'],
   ['backslashes for slashes', 'https:\\\\other.example/'],
   ['a tab inside the scheme (a browser drops it)', 'ht\ttps://other.example/'],
   ['a tab inside the host', 'https://qel\tmar.ru/'],
-  ['two "@"', 'https://qelmar.ru@x@other.example/'],
+  ['two "@"', `https://${siteDomain}@x@other.example/`],
   ['an IPv4-mapped IPv6 address written two ways', 'https://[::ffff:1.2.3.4]/'],
   ['an IPv6 zone, which neither reads', 'https://[fe80::1%25eth0]/'],
   ['an escaped opaque host', 'foo://A%41/'],

@@ -9,6 +9,7 @@ import type { WebViewController } from '../shell/types';
 import { engine, sendEvent, webViewHost } from '../testing/webViewHost';
 import { createRefreshControl } from './refreshControl';
 import { SiteWebView } from './SiteWebView';
+import { texts } from '../shell/theme';
 
 describe('the web view on iOS', () => {
   it("uses the engine's own refresh control and none of the app's", () => {
@@ -58,7 +59,7 @@ describe('renderer loss on iOS', () => {
     terminate();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(webViewHost()).not.toBe(view);
   });

@@ -9,6 +9,7 @@ import {
   startedPercent,
   type FrameNavigation,
 } from './SiteWebView.web';
+import { siteOrigin } from '../config/site';
 
 type SiteWebViewProps = ComponentProps<typeof SiteWebView>;
 
@@ -17,9 +18,9 @@ type SiteWebViewProps = ComponentProps<typeof SiteWebView>;
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
   true;
 
-const home = 'https://qelmar.ru';
-const profile = 'https://qelmar.ru/profile';
-const dashboard = 'https://qelmar.ru/dashboard';
+const home = siteOrigin;
+const profile = `${siteOrigin}/profile`;
+const dashboard = `${siteOrigin}/dashboard`;
 
 function deferred() {
   let resolve!: () => void;

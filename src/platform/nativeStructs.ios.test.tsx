@@ -14,6 +14,7 @@ import {
   takeMissingReads,
 } from '../testing/nativeStructs';
 import { webViewHost } from '../testing/webViewHost';
+import { siteOrigin } from '../config/site';
 
 // The patched view and the app's own files beside it (native/ios, copied in by npm install),
 // which make the events' source facts.
@@ -61,15 +62,15 @@ describe('what the iOS view really sends', () => {
   );
 
   it('a test event that asks for a field the struct lacks describes no phone', () => {
-    expect(() =>
-      iosEvent('onOpenWindow', { targetUrl: 'https://qelmar.ru', hasGesture: true }),
-    ).toThrow('the iOS onOpenWindow struct has no hasGesture');
+    expect(() => iosEvent('onOpenWindow', { targetUrl: siteOrigin, hasGesture: true })).toThrow(
+      'the iOS onOpenWindow struct has no hasGesture',
+    );
   });
 
   it('a field the struct lacks reads as missing, and the struct fields arrive at their defaults', () => {
-    const event = iosEvent('onShouldStartLoadWithRequest', { url: 'https://qelmar.ru' });
+    const event = iosEvent('onShouldStartLoadWithRequest', { url: siteOrigin });
     expect(event).toMatchObject({
-      url: 'https://qelmar.ru',
+      url: siteOrigin,
       isTopFrame: false,
       hasTargetFrame: false,
       httpMethod: '',

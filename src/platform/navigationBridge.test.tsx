@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import WebView from 'react-native-webview';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { siteOrigin } from '../config/site';
+import { siteDomain, siteOrigin } from '../config/site';
 import { decideNavigation } from '../shell/navigationPolicy';
 import { fakeLauncher, type FakeLauncherOptions } from '../testing/fakeLauncher';
 import { androidFacts } from '../testing/navigationRequests';
@@ -73,7 +73,7 @@ describe('navigation bridge through the web view component', () => {
     replayed: string[],
   ];
   const cases: Case[] = [
-    ['site page', 'https://qelmar.ru/profile', {}, true, [], []],
+    ['site page', `${siteOrigin}/profile`, {}, true, [], []],
     [
       'page of another site',
       'https://example.com/news',
@@ -94,19 +94,19 @@ describe('navigation bridge through the web view component', () => {
     ['telephone link without a dialler', 'tel:+79001234567', {}, false, [], []],
     [
       'site page that passes on a messenger link, messenger installed',
-      'https://qelmar.ru/share?to=https://t.me/qelmar',
+      `${siteOrigin}/share?to=https://t.me/qelmar`,
       { canOpen: true },
       false,
-      ['https://qelmar.ru/share?to=https://t.me/qelmar'],
+      [`${siteOrigin}/share?to=https://t.me/qelmar`],
       [],
     ],
     [
       'site page that passes on a messenger link, no messenger',
-      'https://qelmar.ru/share?to=https://t.me/qelmar',
+      `${siteOrigin}/share?to=https://t.me/qelmar`,
       {},
       false,
       [],
-      ['https://qelmar.ru/share?to=https://t.me/qelmar'],
+      [`${siteOrigin}/share?to=https://t.me/qelmar`],
     ],
     ['launcher that throws on can-open', 'tel:+79001234567', { canOpenFails: true }, false, [], []],
     [
@@ -141,7 +141,7 @@ describe('navigation bridge through the web view component', () => {
   });
 
   // Allowed only once the launcher has said that no messenger takes it.
-  const sharePage = 'https://qelmar.ru/share?to=https://t.me/qelmar';
+  const sharePage = `${siteOrigin}/share?to=https://t.me/qelmar`;
 
   it('lets the replayed load through once, as iOS asks about it again', async () => {
     const site = renderSite({}, { replayAsksAgain: true });
@@ -189,11 +189,11 @@ describe('navigation bridge through the web view component', () => {
 
   describe('the site over plain http', () => {
     it.each([
-      ['a page', 'http://qelmar.ru/profile', 'https://qelmar.ru/profile'],
+      ['a page', `http://${siteDomain}/profile`, `${siteOrigin}/profile`],
       [
         'a subdomain in capitals',
-        'HTTP://SHOP.QELMAR.RU/cart?id=7',
-        'https://SHOP.QELMAR.RU/cart?id=7',
+        `HTTP://SHOP.${siteDomain.toUpperCase()}/cart?id=7`,
+        `https://SHOP.${siteDomain.toUpperCase()}/cart?id=7`,
       ],
     ])('%s is refused and loaded again over https', async (_what, url, secure) => {
       const site = renderSite();
@@ -205,10 +205,10 @@ describe('navigation bridge through the web view component', () => {
 
     it('lets the https replay through where it comes back (iOS)', async () => {
       const site = renderSite({}, { replayAsksAgain: true });
-      expect(navigate('http://qelmar.ru/share?to=https://t.me/qelmar')).toBe(false);
+      expect(navigate(`http://${siteDomain}/share?to=https://t.me/qelmar`)).toBe(false);
       await settle();
-      expect(site.replayed).toEqual(['https://qelmar.ru/share?to=https://t.me/qelmar']);
-      expect(navigate('https://qelmar.ru/share?to=https://t.me/qelmar')).toBe(true);
+      expect(site.replayed).toEqual([`${siteOrigin}/share?to=https://t.me/qelmar`]);
+      expect(navigate(`${siteOrigin}/share?to=https://t.me/qelmar`)).toBe(true);
     });
 
     it('hands off another site’s http page as it is', async () => {
@@ -238,10 +238,10 @@ describe('navigation bridge through the web view component', () => {
     }
 
     it.each([
-      ['another link of the page', () => expect(navigate('https://qelmar.ru/catalog')).toBe(true)],
+      ['another link of the page', () => expect(navigate(`${siteOrigin}/catalog`)).toBe(true)],
       [
         'a load by the screen (a tab)',
-        (bridge: NavigationBridge) => tracked(bridge).loadUrl('https://qelmar.ru/profile'),
+        (bridge: NavigationBridge) => tracked(bridge).loadUrl(`${siteOrigin}/profile`),
       ],
       ['a step back', (bridge: NavigationBridge) => tracked(bridge).goBack()],
       ['a reload', (bridge: NavigationBridge) => tracked(bridge).reload()],
@@ -249,21 +249,21 @@ describe('navigation bridge through the web view component', () => {
       [
         'a link of the page, then a step back',
         (bridge: NavigationBridge) => {
-          expect(navigate('https://qelmar.ru/catalog')).toBe(true);
+          expect(navigate(`${siteOrigin}/catalog`)).toBe(true);
           tracked(bridge).goBack();
         },
       ],
       [
         'a link of the page, then a reload',
         (bridge: NavigationBridge) => {
-          expect(navigate('https://qelmar.ru/catalog')).toBe(true);
+          expect(navigate(`${siteOrigin}/catalog`)).toBe(true);
           tracked(bridge).reload();
         },
       ],
       [
         'a tab, then a step back',
         (bridge: NavigationBridge) => {
-          tracked(bridge).loadUrl('https://qelmar.ru/profile');
+          tracked(bridge).loadUrl(`${siteOrigin}/profile`);
           tracked(bridge).goBack();
         },
       ],
@@ -332,13 +332,13 @@ describe('navigation bridge through the web view component', () => {
     };
     const bridge = createNavigationBridge({ decide: async () => 'cancel', replay: () => {} });
     const screen = bridge.track(controller);
-    screen.loadUrl('http://qelmar.ru/dashboard');
+    screen.loadUrl(`http://${siteDomain}/dashboard`);
     screen.loadUrl('http://example.com/');
     screen.goBack();
     screen.reload();
     void screen.canGoBack();
     expect(controller.loadUrl.mock.calls).toEqual([
-      ['https://qelmar.ru/dashboard'],
+      [`${siteOrigin}/dashboard`],
       ['http://example.com/'],
     ]);
     expect(
@@ -357,7 +357,7 @@ describe('navigation bridge through the web view component', () => {
 
     // Each URL would be allowed (at once or by a replay) if the step had not failed.
     it.each([
-      ['the quick check throws', 'https://qelmar.ru/profile', { isSyncAllow: () => raise() }],
+      ['the quick check throws', `${siteOrigin}/profile`, { isSyncAllow: () => raise() }],
       ['the decision throws at once', 'tel:+7900', { decide: () => raise() }],
       ['the decision rejects', 'tel:+7900', { decide: () => Promise.reject(new Error('failed')) }],
     ] as [string, string, Partial<NavigationBridgeDeps>][])('%s', async (_what, url, deps) => {
@@ -399,16 +399,16 @@ describe('navigation bridge through the web view component', () => {
 
     it('do not replay an allowed link to another app into the whole page', async () => {
       const site = renderSite();
-      expect(navigate('mailto:info@qelmar.ru', { isTopFrame: false })).toBe(false);
+      expect(navigate(`mailto:info@${siteDomain}`, { isTopFrame: false })).toBe(false);
       await settle();
-      expect(site.asked).toEqual(['mailto:info@qelmar.ru']);
+      expect(site.asked).toEqual([`mailto:info@${siteDomain}`]);
       expect(site.replayed).toEqual([]);
     });
 
     // Only a native build older than the app's sends no frame facts: such a request is trusted
     // neither as the page's nor with a tap.
     it.each([
-      ['a site page loads', 'https://qelmar.ru/catalog', true],
+      ['a site page loads', `${siteOrigin}/catalog`, true],
       ['another site is refused and handed to no app', 'https://example.com/', false],
       ['a telephone link does nothing', 'tel:+7900', false],
       [
@@ -440,7 +440,7 @@ describe('iOS: what WebKit asks again about', () => {
     renderSite({ canOpen: true }, { platform: 'ios', replayAsksAgain: true, firstPage });
   const ios = (url: string, more: object) =>
     askToLoad(url, { isTopFrame: true, hasTargetFrame: true, httpMethod: 'GET', ...more });
-  const namingMessenger = 'https://qelmar.ru/promo?channel=https://t.me/qelmar';
+  const namingMessenger = `${siteOrigin}/promo?channel=https://t.me/qelmar`;
 
   it.each([
     ['a page the app loads itself', false],
@@ -460,7 +460,7 @@ describe('iOS: what WebKit asks again about', () => {
     const post = {
       httpMethod: 'POST',
       isSourceTopFrame: true,
-      sourceUrl: 'https://qelmar.ru/cart',
+      sourceUrl: `${siteOrigin}/cart`,
     };
     const bank = 'https://acs.bank.example/challenge';
     expect(ios(bank, { ...post, navigationType: 'formsubmit', hasTargetFrame: false })).toBe(true);
@@ -477,7 +477,7 @@ describe('iOS: what WebKit asks again about', () => {
         navigationType: 'formsubmit',
         httpMethod: 'POST',
         isSourceTopFrame: true,
-        sourceUrl: 'https://qelmar.ru/cart',
+        sourceUrl: `${siteOrigin}/cart`,
       }),
     ).toBe(false);
   });

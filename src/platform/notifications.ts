@@ -2,6 +2,7 @@ import * as Notifications from './expoNotifications';
 import { Platform } from 'react-native';
 
 import { texts } from '../shell/theme';
+import site from '../../site.config.json';
 
 /**
  * What a page's `qelmar.notifications.register()` gets. The token is the phone's own push token
@@ -21,8 +22,11 @@ export type UnavailableReason = 'not-configured' | 'no-play-services' | 'failed'
 
 export type UnregisterAnswer = { status: 'unregistered' } | { status: 'failed' };
 
-/** The Android channel every notification of the site goes to (app.json names it the default). */
-export const notificationChannel = 'qelmar';
+/**
+ * The Android channel every notification of the site goes to: the app's slug in site.config.json,
+ * which app.json names the default channel by (`{slug}`).
+ */
+export const notificationChannel: string = site.slug;
 
 let inFlight: Promise<RegisterAnswer> | undefined;
 

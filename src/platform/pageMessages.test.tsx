@@ -3,6 +3,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { QelmarApp } from '../shell/QelmarApp';
 import { engine, nativeEvent, webViewHost } from '../testing/webViewHost';
+import { siteOrigin } from '../config/site';
 
 const commands = (['loadUrl', 'injectJavaScript', 'reload', 'goBack'] as const).map(
   (name) => [name, jest.spyOn(Commands, name).mockImplementation(() => {})] as const,
@@ -33,7 +34,7 @@ describe("Android: the web view's message channel", () => {
     engine.progress(1);
     const before = observed();
     commands.forEach(([, spy]) => spy.mockClear());
-    act(() => webViewHost().props.onMessage(nativeEvent({ url: 'https://qelmar.ru', data })));
+    act(() => webViewHost().props.onMessage(nativeEvent({ url: siteOrigin, data })));
     const after = observed();
     expect(after.screen).toEqual(before.screen);
     expect(Object.keys(after.host).sort()).toEqual(Object.keys(before.host).sort());

@@ -8,6 +8,8 @@ import { mockPhoneSignals } from '../testing/phoneSignals';
 import { askToLoad, engine, sendEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { iosOpenWindow, iosShouldStart } from '../testing/webkitFacts';
+import { siteDomain, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 /*
  * What the screen does differently on an iPhone: WebKit's own refresh control, the patched
@@ -36,26 +38,26 @@ describe('loads on iOS go by the native command', () => {
   it.each([
     [
       'a tab',
-      () => fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' })),
-      'https://qelmar.ru/dashboard',
+      () => fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard })),
+      `${siteOrigin}/dashboard`,
     ],
     [
       "a new window at a site page, by the page's own script",
       () =>
         sendEvent(
           'onOpenWindow',
-          iosOpenWindow('window.open after a tap in the top page', 'https://qelmar.ru/receipt/9'),
+          iosOpenWindow('window.open after a tap in the top page', `${siteOrigin}/receipt/9`),
         ),
-      'https://qelmar.ru/receipt/9',
+      `${siteOrigin}/receipt/9`,
     ],
     [
       'a site page asked for over http',
-      () => askToLoad('http://qelmar.ru/profile', iosShouldStart('tap a link in the top page')),
-      'https://qelmar.ru/profile',
+      () => askToLoad(`http://${siteDomain}/profile`, iosShouldStart('tap a link in the top page')),
+      `${siteOrigin}/profile`,
     ],
   ])('%s, while a PDF is shown', async (_what, act, url) => {
     render(<QelmarApp />);
-    engine.loadFinish('https://qelmar.ru/files/invoice.pdf');
+    engine.loadFinish(`${siteOrigin}/files/invoice.pdf`);
     act();
     await settle();
     expect(loaded()).toEqual([url]);
@@ -66,7 +68,7 @@ describe('loads on iOS go by the native command', () => {
     render(<QelmarApp />);
     sendEvent(
       'onOpenWindow',
-      iosOpenWindow('window.open after a tap in a frame', 'https://qelmar.ru/promo'),
+      iosOpenWindow('window.open after a tap in a frame', `${siteOrigin}/promo`),
     );
     await settle();
     expect(loaded()).toEqual([]);
@@ -110,7 +112,7 @@ describe("the patched iOS view's permission rule", () => {
   // Only https pages of this domain, in the main frame, reach the camera, microphone and location.
   it("is given the site's domain", () => {
     render(<QelmarApp />);
-    expect(webViewHost().props.siteDomain).toBe('qelmar.ru');
+    expect(webViewHost().props.siteDomain).toBe(siteDomain);
   });
 });
 
@@ -127,12 +129,12 @@ describe('the screen restore on iOS', () => {
   beforeEach(() => files.clear());
 
   it.each([
-    ['UIKit offered its archive: the page the user was on', true, 'https://qelmar.ru/catalog/42'],
-    ['a fresh launch: the start page', false, 'https://qelmar.ru'],
+    ['UIKit offered its archive: the page the user was on', true, `${siteOrigin}/catalog/42`],
+    ['a fresh launch: the start page', false, siteOrigin],
   ])('%s', async (_what, recreated, first) => {
     await startApp();
-    engine.loadStart('https://qelmar.ru/catalog/42');
-    engine.loadFinish('https://qelmar.ru/catalog/42');
+    engine.loadStart(`${siteOrigin}/catalog/42`);
+    engine.loadFinish(`${siteOrigin}/catalog/42`);
     // iOS passes through "inactive" on its way to the background.
     phone.appState('inactive');
     phone.appState('background');

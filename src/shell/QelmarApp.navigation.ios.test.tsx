@@ -6,6 +6,8 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { askToLoad } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { iosShouldStart } from '../testing/webkitFacts';
+import { siteDomain, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 // iOS replays an allowed link by the patched view's native load, and the engine then asks about
 // it again.
@@ -30,10 +32,10 @@ describe('replays on iOS', () => {
   it.each([
     [
       'a site page passing a messenger link on, no messenger',
-      'https://qelmar.ru/share?to=https://t.me/qelmar',
-      'https://qelmar.ru/share?to=https://t.me/qelmar',
+      `${siteOrigin}/share?to=https://t.me/qelmar`,
+      `${siteOrigin}/share?to=https://t.me/qelmar`,
     ],
-    ['a site page over http', 'http://qelmar.ru/profile', 'https://qelmar.ru/profile'],
+    ['a site page over http', `http://${siteDomain}/profile`, `${siteOrigin}/profile`],
   ])('%s is refused, replayed and let through once', async (_what, url, replayed) => {
     canOpenURL.mockResolvedValue(false);
     render(<QelmarApp />);
@@ -50,12 +52,12 @@ describe('replays on iOS', () => {
     canOpenURL.mockImplementation(() => new Promise((resolve) => (answerCanOpen = resolve)));
     render(<QelmarApp />);
 
-    expect(navigate('https://qelmar.ru/share?to=https://t.me/qelmar')).toBe(false);
+    expect(navigate(`${siteOrigin}/share?to=https://t.me/qelmar`)).toBe(false);
     await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
-    expect(navigate('https://qelmar.ru/dashboard')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
+    expect(navigate(`${siteOrigin}/dashboard`)).toBe(true);
     answerCanOpen(false);
     await settle();
-    expect(assigned()).toEqual(['https://qelmar.ru/dashboard']);
+    expect(assigned()).toEqual([`${siteOrigin}/dashboard`]);
   });
 });

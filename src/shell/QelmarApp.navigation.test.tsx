@@ -6,7 +6,7 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import pageTable from '../../native/site-page-cases.json';
-import { siteOrigin } from '../config/site';
+import { siteDomain, siteOrigin } from '../config/site';
 import { applyNavigationSwitch, createWebViewSettings } from '../config/webViewSettings';
 import { webViewPropsFor } from '../platform/webViewProps';
 import handOffTable from '../testing/hand-off-links.json';
@@ -14,6 +14,7 @@ import lookAlikeTable from '../testing/look-alike-links.json';
 import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { texts } from './theme';
 
 // The screen as the phone runs it: the real web view wrapper, the app's own launcher on top of
 // React Native's Linking; only the engine (its module and commands) and the system are fakes.
@@ -81,11 +82,11 @@ describe('what the engine and the launcher get from the screen', () => {
       .map((c): Case => [`let through late too: ${c.why}`, c.url, true, true, [], []]),
     [
       'a site page over http, loaded over https',
-      'http://qelmar.ru/profile',
+      `http://${siteDomain}/profile`,
       true,
       false,
       [],
-      ['https://qelmar.ru/profile'],
+      [`${siteOrigin}/profile`],
     ],
     // Not on an http(s) whitelist: the wrapper would refuse it and open it in the system itself.
     ['a data URL shown by the engine', 'data:text/html,<p>hi</p>', true, true, [], []],
@@ -111,13 +112,13 @@ describe('what the engine and the launcher get from the screen', () => {
     canOpenURL.mockImplementation(() => new Promise((resolve) => (answerCanOpen = resolve)));
     render(<QelmarApp />);
 
-    expect(navigate('https://qelmar.ru/share?to=https://t.me/qelmar')).toBe(false);
+    expect(navigate(`${siteOrigin}/share?to=https://t.me/qelmar`)).toBe(false);
     await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
     // No messenger: the page would have been loaded again.
     answerCanOpen(false);
     await settle();
-    expect(loaded()).toEqual(['https://qelmar.ru/profile']);
+    expect(loaded()).toEqual([`${siteOrigin}/profile`]);
     expect(handedOff()).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { engine } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { texts } from './theme';
 
 jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 
@@ -36,8 +37,10 @@ describe('what an event redraws', () => {
     render(<QelmarApp />);
     insetReads.mockClear();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
-    expect(screen.getByRole('tab', { name: 'Профиль' }).props.accessibilityState).toMatchObject({
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
+    expect(
+      screen.getByRole('tab', { name: texts.tabProfile }).props.accessibilityState,
+    ).toMatchObject({
       selected: true,
     });
     expect(insetReads).toHaveBeenCalledTimes(1);

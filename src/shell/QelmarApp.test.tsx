@@ -4,6 +4,8 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 const commands = {
   loadUrl: jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {}),
@@ -32,11 +34,11 @@ const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', screenY = 0) =>
 describe('first frame', () => {
   it('shows the page with an empty bar at the top edge and "Главная" highlighted', () => {
     render(<QelmarApp />);
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru' });
+    expect(webViewHost().props.source).toEqual({ uri: siteOrigin });
     expect(fillWidth()).toBe('0%');
     expect(StyleSheet.flatten(progressBar()!.props.style)).toMatchObject({ top: 0, height: 4 });
     expect(offline()).toBeNull();
-    expect(selectedTab()).toEqual(['Главная']);
+    expect(selectedTab()).toEqual([texts.tabHome]);
   });
 });
 
@@ -71,7 +73,7 @@ describe('progress bar and offline screen', () => {
     const panel = offline()!;
     expect(panel).not.toBeNull();
     expect(progressBar()).toBeNull();
-    for (const text of ['Нет соединения', 'Проверьте интернет и попробуйте снова', 'Обновить']) {
+    for (const text of [texts.offlineTitle, texts.offlineHint, texts.retry]) {
       expect(within(panel).getByText(text)).toBeOnTheScreen();
     }
     // The component's own error overlay must stay away.
@@ -91,7 +93,7 @@ describe('progress bar and offline screen', () => {
   it('"Обновить" asks for a reload and the offline screen stays until a load starts', () => {
     render(<QelmarApp />);
     engine.loadError();
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     expect(commands.reload).toHaveBeenCalledTimes(1);
     expect(offline()).not.toBeNull();
     engine.loadError();
@@ -221,9 +223,9 @@ describe('pull-to-refresh', () => {
 
 describe('tabs', () => {
   it.each([
-    ['Профиль', 'https://qelmar.ru/profile'],
-    ['Главная', 'https://qelmar.ru'],
-    ['Кабинет', 'https://qelmar.ru/dashboard'],
+    [texts.tabProfile, `${siteOrigin}/profile`],
+    [texts.tabHome, siteOrigin],
+    [texts.tabDashboard, `${siteOrigin}/dashboard`],
   ])('"%s" is highlighted and loads %s', (label, url) => {
     render(<QelmarApp />);
     fireEvent.press(screen.getByRole('tab', { name: label }));
@@ -233,23 +235,23 @@ describe('tabs', () => {
 
   it('a tap on the highlighted tab loads its page again, and page loads never move the highlight', () => {
     render(<QelmarApp />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
-    engine.loadStart('https://qelmar.ru/profile/orders/7');
-    engine.loadStart('https://qelmar.ru/dashboard');
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
+    engine.loadStart(`${siteOrigin}/profile/orders/7`);
+    engine.loadStart(`${siteOrigin}/dashboard`);
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
     expect(commands.loadUrl.mock.calls.map((c) => c[1])).toEqual([
-      'https://qelmar.ru/profile',
-      'https://qelmar.ru/profile',
+      `${siteOrigin}/profile`,
+      `${siteOrigin}/profile`,
     ]);
-    expect(selectedTab()).toEqual(['Профиль']);
+    expect(selectedTab()).toEqual([texts.tabProfile]);
   });
 
   it('a tap while offline starts a load whose start hides the offline screen', () => {
     render(<QelmarApp />);
     engine.loadError();
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
-    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://qelmar.ru/dashboard');
-    engine.loadStart('https://qelmar.ru/dashboard');
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
+    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), `${siteOrigin}/dashboard`);
+    engine.loadStart(`${siteOrigin}/dashboard`);
     expect(offline()).toBeNull();
   });
 });
@@ -260,7 +262,7 @@ describe('re-renders never reach the engine', () => {
     const host = webViewHost();
     const before = { ...host.props };
     engine.progress(0.2);
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     engine.loadError();
     engine.loadStart();
     engine.progress(1);
@@ -273,14 +275,14 @@ describe('re-renders never reach the engine', () => {
 describe('renderer loss', () => {
   it('replaces the dead web view with a fresh one on the page it showed', () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru/profile/orders', true);
+    engine.loadStart(`${siteOrigin}/profile/orders`, true);
     const dead = webViewHost();
     act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     expect(webViewHost()).not.toBe(dead);
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/profile/orders` });
     // The fresh view answers the tabs and the reload button like the first one.
-    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
-    expect(commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), 'https://qelmar.ru');
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabHome }));
+    expect(commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), siteOrigin);
   });
 });
 
@@ -304,7 +306,7 @@ describe('a page that keeps killing its renderer', () => {
       const view = webViewHost();
       if (views.has(view)) continue;
       views.add(view);
-      engine.loadStart('https://qelmar.ru/crash');
+      engine.loadStart(`${siteOrigin}/crash`);
       now += 2_000;
       loseRenderer();
     }
@@ -314,19 +316,19 @@ describe('a page that keeps killing its renderer', () => {
 
   it('"Обновить" starts over with a fresh web view on the last page, counted anew', () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru/profile/orders', true);
+    engine.loadStart(`${siteOrigin}/profile/orders`, true);
     loseRenderer();
     now += 5_000;
     loseRenderer();
     const dead = webViewHost();
     expect(offline()).not.toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     // The dead view cannot reload; a fresh one opens the page instead.
     expect(commands.reload).not.toHaveBeenCalled();
     expect(webViewHost()).not.toBe(dead);
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
-    engine.loadStart('https://qelmar.ru/profile/orders');
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/profile/orders` });
+    engine.loadStart(`${siteOrigin}/profile/orders`);
     expect(offline()).toBeNull();
 
     // A loss right after starting over gets its fresh view again before the offline screen.
@@ -342,9 +344,9 @@ describe('a page that keeps killing its renderer', () => {
     loseRenderer();
     loseRenderer();
     const dead = webViewHost();
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     expect(webViewHost()).not.toBe(dead);
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/dashboard' });
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/dashboard` });
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 

@@ -6,7 +6,9 @@ import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { iconFontFamily } from './iconFont';
 import { scaledSize } from './textScale';
-import { minTouchTarget, tabLabelMaxFontScale } from './theme';
+import { minTouchTarget, tabLabelMaxFontScale, texts } from './theme';
+import { siteOrigin } from '../config/site';
+import brand from '../config/brand.json';
 
 jest.spyOn(Commands, 'reload').mockImplementation(() => {});
 const focusEvents = jest
@@ -27,8 +29,8 @@ describe('large system fonts', () => {
     render(<QelmarApp />);
     const tabs = screen.getAllByRole('tab');
     const label = (tab: ReactTestInstance, text: string) => within(tab).getByText(text);
-    const selected = label(tabs[1]!, 'Главная');
-    const other = label(tabs[0]!, 'Профиль');
+    const selected = label(tabs[1]!, texts.tabHome);
+    const other = label(tabs[0]!, texts.tabProfile);
     expect(flat(selected).fontSize).toBe(14);
     expect(flat(other).fontSize).toBe(12);
     for (const text of [selected, other]) {
@@ -84,10 +86,10 @@ describe('touch targets', () => {
   it('«Обновить» is 48 high to the touch, its blue pill 40 as before', () => {
     render(<QelmarApp />);
     engine.loadError();
-    const retry = screen.getByRole('button', { name: 'Обновить' });
+    const retry = screen.getByRole('button', { name: texts.retry });
     expect(target(retry).minHeight).toBe(minTouchTarget);
     const pill = retry.children[0] as ReactTestInstance;
-    expect(flat(pill)).toMatchObject({ minHeight: 40, backgroundColor: '#2196F3' });
+    expect(flat(pill)).toMatchObject({ minHeight: 40, backgroundColor: brand.accent });
   });
 
   it('«Нет» and «Да» are 48 high to the touch', async () => {
@@ -95,7 +97,7 @@ describe('touch targets', () => {
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    for (const name of ['Нет', 'Да']) {
+    for (const name of [texts.exitNo, texts.exitYes]) {
       expect(target(screen.getByRole('button', { name })).minHeight).toBe(minTouchTarget);
     }
   });
@@ -116,8 +118,8 @@ describe('screen readers', () => {
     expect(focusEvents.mock.calls[0]![0] === refOf(message)).toBe(true);
     expect(focusEvents.mock.calls[0]![1]).toBe('focus');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
-    engine.loadStart('https://qelmar.ru');
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
+    engine.loadStart(siteOrigin);
     expect(screen.queryByTestId('offline-screen')).toBeNull();
     expect(focusEvents).toHaveBeenCalledTimes(2);
     // The engine's own view, the one the component draws the page in.
@@ -143,15 +145,15 @@ describe('screen readers', () => {
       });
     }
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Профиль',
-      'Главная',
-      'Кабинет',
+      texts.tabProfile,
+      texts.tabHome,
+      texts.tabDashboard,
     ]);
   });
 
   it('a load that starts without an offline screen moves no focus', () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru/profile');
+    engine.loadStart(`${siteOrigin}/profile`);
     engine.progress(1);
     expect(focusEvents).not.toHaveBeenCalled();
   });

@@ -6,6 +6,8 @@ import { engine, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { onBackPressed } from './backAction';
 import { QelmarApp } from './QelmarApp';
 import type { WebViewController } from './types';
+import { siteOrigin } from '../config/site';
+import { dangerRed, texts } from './theme';
 
 const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
@@ -20,12 +22,12 @@ async function pressBack() {
 }
 
 const dialogs = () => screen.UNSAFE_queryAllByType(Modal);
-const question = 'Вы действительно хотите выйти из приложения?';
+const question = texts.exitQuestion;
 
 describe('back key on the screen', () => {
   it('goes back one page while the page history has one, and opens no dialog', async () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru/profile', true);
+    engine.loadStart(`${siteOrigin}/profile`, true);
     await pressBack();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
@@ -34,20 +36,20 @@ describe('back key on the screen', () => {
 
   it('at the start of the history asks before leaving, "Нет" before "Да"', async () => {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru', false);
+    engine.loadStart(siteOrigin, false);
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();
-    expect(screen.getByText('Выход')).toBeOnTheScreen();
+    expect(screen.getByText(texts.exitTitle)).toBeOnTheScreen();
     expect(screen.getByText(question)).toBeOnTheScreen();
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(buttons).toEqual(['Нет', 'Да']);
+    expect(buttons).toEqual([texts.exitNo, texts.exitYes]);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('"Нет" closes the dialog and the page stays; the next press asks again', async () => {
     render(<QelmarApp />);
     await pressBack();
-    fireEvent.press(screen.getByRole('button', { name: 'Нет' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.exitNo }));
     expect(dialogs()).toHaveLength(0);
     expect(exitApp).not.toHaveBeenCalled();
     await pressBack();
@@ -57,7 +59,7 @@ describe('back key on the screen', () => {
   it('"Да" closes the dialog, then the app, once', async () => {
     render(<QelmarApp />);
     await pressBack();
-    fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.exitYes }));
     expect(dialogs()).toHaveLength(0);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
@@ -80,7 +82,7 @@ describe('back key on the screen', () => {
   it('"Да" is drawn in red', async () => {
     render(<QelmarApp />);
     await pressBack();
-    expect(screen.getByText('Да')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(texts.exitYes)).toHaveStyle({ color: dangerRed });
   });
 
   it('two quick presses at the start of the history open two dialogs, one over the other', async () => {
@@ -95,7 +97,7 @@ describe('back key on the screen', () => {
   it('stops listening when the screen goes away', async () => {
     const { unmount } = render(<QelmarApp />);
     // With an earlier page, a press that still reached the screen would go back.
-    engine.loadStart('https://qelmar.ru/profile', true);
+    engine.loadStart(`${siteOrigin}/profile`, true);
     unmount();
     await pressBack();
     expect(goBack).not.toHaveBeenCalled();
@@ -103,8 +105,8 @@ describe('back key on the screen', () => {
 });
 
 describe('back follows the history the engine reported last', () => {
-  const start = 'https://qelmar.ru';
-  const next = 'https://qelmar.ru/profile';
+  const start = siteOrigin;
+  const next = `${siteOrigin}/profile`;
   type Case = [string, 'goes back' | 'asks to leave', () => void];
   // Each sequence is what Android's web view sends, in its order.
   const cases: Case[] = [
@@ -207,10 +209,10 @@ describe('back around a page that kills its renderer', () => {
   /** A page with an earlier one behind it whose renderer dies twice, close together. */
   function giveUpOnPage() {
     render(<QelmarApp />);
-    engine.loadStart('https://qelmar.ru', false);
-    engine.loadStart('https://qelmar.ru/catalog', true);
+    engine.loadStart(siteOrigin, false);
+    engine.loadStart(`${siteOrigin}/catalog`, true);
     loseRenderer();
-    engine.loadStart('https://qelmar.ru/catalog', true);
+    engine.loadStart(`${siteOrigin}/catalog`, true);
     now += 3_000;
     loseRenderer();
     expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
@@ -225,18 +227,18 @@ describe('back around a page that kills its renderer', () => {
 
   it('goes back again in the fresh view that "Обновить" starts, and tabs load in it', async () => {
     giveUpOnPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     const fresh = webViewHost();
-    engine.loadStart('https://qelmar.ru/catalog', false);
-    engine.loadStart('https://qelmar.ru/catalog/shoes', true);
+    engine.loadStart(`${siteOrigin}/catalog`, false);
+    engine.loadStart(`${siteOrigin}/catalog/shoes`, true);
 
     await pressBack();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
     expect(webViewHost()).toBe(fresh);
-    expect(loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://qelmar.ru/dashboard');
+    expect(loadUrl).toHaveBeenCalledWith(expect.anything(), `${siteOrigin}/dashboard`);
   });
 });
 

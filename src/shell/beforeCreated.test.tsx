@@ -3,6 +3,8 @@ import { DeviceEventEmitter, Modal } from 'react-native';
 
 import type { SiteWebViewProps } from '../platform/SiteWebView';
 import { QelmarApp } from './QelmarApp';
+import { siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 // The real adapter reports its controller in the commit that mounts it, so no user action can
 // come before. This stand-in holds the report back to show what the screen does until then.
@@ -24,14 +26,14 @@ describe('before the web view has reported its creation', () => {
   it('"Обновить" does nothing and the offline screen stays', () => {
     render(<QelmarApp />);
     act(() => adapter.props!.onLoadError(undefined));
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
   });
 
   it('a tab tap highlights the tab and loads nothing', () => {
     render(<QelmarApp />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
-    expect(selectedTab()).toEqual(['Кабинет']);
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
+    expect(selectedTab()).toEqual([texts.tabDashboard]);
   });
 
   it('the back key neither opens the dialog nor leaves', async () => {
@@ -52,9 +54,9 @@ describe('before the web view has reported its creation', () => {
     };
     act(() => adapter.props!.onCreated(controller));
     act(() => adapter.props!.onLoadError(undefined));
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
     expect(controller.reload).toHaveBeenCalledTimes(1);
-    expect(controller.loadUrl).toHaveBeenCalledWith('https://qelmar.ru/profile');
+    expect(controller.loadUrl).toHaveBeenCalledWith(`${siteOrigin}/profile`);
   });
 });

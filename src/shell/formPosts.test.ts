@@ -1,26 +1,26 @@
 import * as fc from 'fast-check';
 
-import { isSiteHost } from '../config/site';
+import { isSiteHost, siteDomain, siteOrigin } from '../config/site';
 import { urlViews } from '../lib/url';
 import { createFormPostRule } from './formPosts';
 
-const siteHosts = ['qelmar.ru', 'shop.qelmar.ru', 'QELMAR.RU'];
+const siteHosts = [siteDomain, `shop.${siteDomain}`, siteDomain.toUpperCase()];
 const otherHosts = [
   'acs.bank.example',
-  'evilqelmar.ru',
-  'qelmar.ru.evil.example',
+  `evil${siteDomain}`,
+  `${siteDomain}.evil.example`,
   'issuer.example',
 ];
 const address = (scheme: string, host: string, rest = '/x') => `${scheme}://${host}${rest}`;
 
 describe('which form posts load inside', () => {
   it.each([
-    ['from the site top page to the bank', 'https://qelmar.ru/cart', true, true],
-    ['from a site subdomain', 'https://shop.qelmar.ru/cart', true, true],
-    ['from the site over plain http', 'http://qelmar.ru/cart', true, false],
-    ['from a frame of the site', 'https://qelmar.ru/widget', false, false],
+    ['from the site top page to the bank', `${siteOrigin}/cart`, true, true],
+    ['from a site subdomain', `https://shop.${siteDomain}/cart`, true, true],
+    ['from the site over plain http', `http://${siteDomain}/cart`, true, false],
+    ['from a frame of the site', `${siteOrigin}/widget`, false, false],
     ['from a page of another host', 'https://acs.bank.example/x', true, false],
-    ['from a look-alike of the site', 'https://qelmar.ru.evil.example/x', true, false],
+    ['from a look-alike of the site', `https://${siteDomain}.evil.example/x`, true, false],
     ['with no source named', undefined, true, false],
   ])('a first post %s: %s', (_what, sourceUrl, isSourceTopFrame, inside) => {
     const rule = createFormPostRule();
@@ -32,34 +32,32 @@ describe('which form posts load inside', () => {
   it("a post from the page a site's post went to loads inside, until the app navigates", () => {
     const rule = createFormPostRule();
     const bank = { isSourceTopFrame: true, sourceUrl: 'https://acs.bank.example/3ds?step=2' };
-    expect(rule.loadsInside(bank, 'https://qelmar.ru/pay/return')).toBe(false);
+    expect(rule.loadsInside(bank, `${siteOrigin}/pay/return`)).toBe(false);
     rule.loadsInside(
-      { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/cart' },
+      { isSourceTopFrame: true, sourceUrl: `${siteOrigin}/cart` },
       'https://acs.bank.example/3ds',
     );
-    expect(rule.loadsInside(bank, 'https://qelmar.ru/pay/return')).toBe(true);
-    expect(
-      rule.loadsInside({ ...bank, isSourceTopFrame: false }, 'https://qelmar.ru/pay/return'),
-    ).toBe(false);
+    expect(rule.loadsInside(bank, `${siteOrigin}/pay/return`)).toBe(true);
+    expect(rule.loadsInside({ ...bank, isSourceTopFrame: false }, `${siteOrigin}/pay/return`)).toBe(
+      false,
+    );
     rule.forget();
-    expect(rule.loadsInside(bank, 'https://qelmar.ru/pay/return')).toBe(false);
+    expect(rule.loadsInside(bank, `${siteOrigin}/pay/return`)).toBe(false);
   });
 
   it('a card check through the provider and the bank posts back at every step', () => {
     const rule = createFormPostRule();
     const from = (sourceUrl: string) => ({ isSourceTopFrame: true, sourceUrl });
-    expect(rule.loadsInside(from('https://qelmar.ru/cart'), 'https://psp.example/pay')).toBe(true);
+    expect(rule.loadsInside(from(`${siteOrigin}/cart`), 'https://psp.example/pay')).toBe(true);
     expect(rule.loadsInside(from('https://psp.example/pay'), 'https://acs.bank.example/creq')).toBe(
       true,
     );
     expect(
       rule.loadsInside(from('https://acs.bank.example/creq'), 'https://psp.example/cres'),
     ).toBe(true);
-    expect(rule.loadsInside(from('https://psp.example/cres'), 'https://qelmar.ru/pay/done')).toBe(
-      true,
-    );
+    expect(rule.loadsInside(from('https://psp.example/cres'), `${siteOrigin}/pay/done`)).toBe(true);
     // A host the flow never posted to stays outside it.
-    expect(rule.loadsInside(from('https://issuer.example/x'), 'https://qelmar.ru/pay/done')).toBe(
+    expect(rule.loadsInside(from('https://issuer.example/x'), `${siteOrigin}/pay/done`)).toBe(
       false,
     );
   });
@@ -80,7 +78,7 @@ describe('which form posts load inside', () => {
           // The site's one post went elsewhere first, or not at all.
           if (fromTop)
             rule.loadsInside(
-              { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/' },
+              { isSourceTopFrame: true, sourceUrl: `${siteOrigin}/` },
               earlierTarget,
             );
           const source = address(scheme, host);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { addresses, frameHarness, rows } from '../testing/frameCases';
+import { siteOrigin } from '../config/site';
 
 // iOS: the event carries isTopFrame and WebKit's navigationType; a tap is a click or a form's
 // submission. Allowed addresses that need the launcher first are loaded again by the native load command.
@@ -17,7 +18,7 @@ describe('who asks decides where an address loads (iOS)', () => {
 
 describe('a new window (window.open, target=_blank: a tap in the page or in a frame)', () => {
   it.each([
-    ['a site page loads in the one view', addresses.site, ['https://qelmar.ru/catalog'], []],
+    ['a site page loads in the one view', addresses.site, [`${siteOrigin}/catalog`], []],
     ['another site goes to the browser', addresses['other host'], [], [addresses['other host']]],
     ['a telephone link goes to the dialler', addresses['tel:'], [], [addresses['tel:']]],
     ['script never runs in the site’s page', addresses['javascript:'], [], []],

@@ -2,85 +2,90 @@ import { URL as NodeUrl } from 'node:url';
 
 import * as fc from 'fast-check';
 
-import appJson from '../../app.json';
-import { appScheme, isSiteHost } from '../config/site';
+import { appScheme, isSiteHost, siteDomain, siteOrigin } from '../config/site';
 import { urlViews } from '../lib/url';
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { pageOfIncomingLink } from './incomingLinks';
+import { mixedCaseDomain } from '../testing/siteCases';
+import { appConfig } from '../testing/appConfig';
 
 type Case = [what: string, text: unknown, loads: string | undefined];
 
 const cases: Case[] = [
-  ['a site page', 'https://qelmar.ru/profile/orders/7', 'https://qelmar.ru/profile/orders/7'],
-  ['the start page', 'https://qelmar.ru', 'https://qelmar.ru/'],
+  ['a site page', `${siteOrigin}/profile/orders/7`, `${siteOrigin}/profile/orders/7`],
+  ['the start page', siteOrigin, `${siteOrigin}/`],
   [
     'a page with query and fragment',
-    'https://qelmar.ru/c?id=5&x=%D0%B0#top',
-    'https://qelmar.ru/c?id=5&x=%D0%B0#top',
+    `${siteOrigin}/c?id=5&x=%D0%B0#top`,
+    `${siteOrigin}/c?id=5&x=%D0%B0#top`,
   ],
-  ['upper-case scheme and host', 'HTTPS://QELMAR.RU/Catalog', 'https://qelmar.ru/Catalog'],
-  ['the default port', 'https://qelmar.ru:443/a', 'https://qelmar.ru/a'],
-  ['a subdomain', 'https://shop.qelmar.ru/cart', 'https://shop.qelmar.ru/cart'],
+  [
+    'upper-case scheme and host',
+    `HTTPS://${siteDomain.toUpperCase()}/Catalog`,
+    `${siteOrigin}/Catalog`,
+  ],
+  ['the default port', `https://${siteDomain}:443/a`, `${siteOrigin}/a`],
+  ['a subdomain', `https://shop.${siteDomain}/cart`, `https://shop.${siteDomain}/cart`],
   [
     'a raw Cyrillic path',
-    'https://qelmar.ru/каталог',
-    'https://qelmar.ru/%D0%BA%D0%B0%D1%82%D0%B0%D0%BB%D0%BE%D0%B3',
+    `${siteOrigin}/каталог`,
+    `${siteOrigin}/%D0%BA%D0%B0%D1%82%D0%B0%D0%BB%D0%BE%D0%B3`,
   ],
   // A "%" that starts no escape stays as the site wrote it.
   [
     'a "%" before one hex digit',
-    'https://qelmar.ru/shop?fabric=100%Cotton',
-    'https://qelmar.ru/shop?fabric=100%Cotton',
+    `${siteOrigin}/shop?fabric=100%Cotton`,
+    `${siteOrigin}/shop?fabric=100%Cotton`,
   ],
-  ['a "%zz"', 'https://qelmar.ru/a%zz', 'https://qelmar.ru/a%zz'],
+  ['a "%zz"', `${siteOrigin}/a%zz`, `${siteOrigin}/a%zz`],
 
-  ['the scheme with a path', 'qelmar://profile', 'https://qelmar.ru/profile'],
+  ['the scheme with a path', `${appScheme}://profile`, `${siteOrigin}/profile`],
   [
     'the scheme with a stray "%" next to real escapes',
-    'qelmar://%D0%9F?off=50%',
-    'https://qelmar.ru/%D0%9F?off=50%',
+    `${appScheme}://%D0%9F?off=50%`,
+    `${siteOrigin}/%D0%9F?off=50%`,
   ],
   [
     'the scheme with path, query and fragment',
-    'qelmar://orders/7?tab=2&ok=1#pay',
-    'https://qelmar.ru/orders/7?tab=2&ok=1#pay',
+    `${appScheme}://orders/7?tab=2&ok=1#pay`,
+    `${siteOrigin}/orders/7?tab=2&ok=1#pay`,
   ],
-  ['the scheme alone', 'qelmar://', 'https://qelmar.ru/'],
-  ['the scheme with a query only', 'qelmar://?from=pay', 'https://qelmar.ru/?from=pay'],
-  ['the scheme with a fragment only', 'qelmar://#top', 'https://qelmar.ru/#top'],
-  ['the scheme in upper case', 'QELMAR://Profile', 'https://qelmar.ru/Profile'],
-  ['the scheme with an empty host', 'qelmar:///dashboard', 'https://qelmar.ru/dashboard'],
-  ['the scheme with "@" further down the path', 'qelmar://u/@anna', 'https://qelmar.ru/u/@anna'],
+  ['the scheme alone', `${appScheme}://`, `${siteOrigin}/`],
+  ['the scheme with a query only', `${appScheme}://?from=pay`, `${siteOrigin}/?from=pay`],
+  ['the scheme with a fragment only', `${appScheme}://#top`, `${siteOrigin}/#top`],
+  ['the scheme in upper case', `${appScheme.toUpperCase()}://Profile`, `${siteOrigin}/Profile`],
+  ['the scheme with an empty host', `${appScheme}:///dashboard`, `${siteOrigin}/dashboard`],
+  ['the scheme with "@" further down the path', `${appScheme}://u/@anna`, `${siteOrigin}/u/@anna`],
   [
     'the scheme with an escaped "@" in the host position',
-    'qelmar://%40evil.example',
-    'https://qelmar.ru/%40evil.example',
+    `${appScheme}://%40evil.example`,
+    `${siteOrigin}/%40evil.example`,
   ],
   [
     'the scheme with a lookalike host position',
-    'qelmar://evil.example/x',
-    'https://qelmar.ru/evil.example/x',
+    `${appScheme}://evil.example/x`,
+    `${siteOrigin}/evil.example/x`,
   ],
 
-  ['another site', 'https://evil.example/qelmar.ru', undefined],
+  ['another site', `https://evil.example/${siteDomain}`, undefined],
   ...lookAlikeTable.cases.map((c): Case => [c.why, c.url, undefined]),
-  ['a trailing-dot host', 'https://qelmar.ru./', undefined],
-  ['userinfo before the site', 'https://evil.example@qelmar.ru/', undefined],
-  ['a password before the site', 'https://a:b@qelmar.ru/', undefined],
-  ['another port', 'https://qelmar.ru:8443/', undefined],
-  ['plain http', 'http://qelmar.ru/profile', undefined],
-  ['the scheme with a port', 'qelmar://profile:8080/x', undefined],
-  ['the scheme with an IP literal', 'qelmar://[::1]/x', undefined],
-  ['the scheme with an authority-like path', 'qelmar:////evil.example/x', undefined],
+  ['a trailing-dot host', `https://${siteDomain}./`, undefined],
+  ['userinfo before the site', `https://evil.example@${siteDomain}/`, undefined],
+  ['a password before the site', `https://a:b@${siteDomain}/`, undefined],
+  ['another port', `https://${siteDomain}:8443/`, undefined],
+  ['plain http', `http://${siteDomain}/profile`, undefined],
+  ['the scheme with a port', `${appScheme}://profile:8080/x`, undefined],
+  ['the scheme with an IP literal', `${appScheme}://[::1]/x`, undefined],
+  ['the scheme with an authority-like path', `${appScheme}:////evil.example/x`, undefined],
   ['the scheme without slashes', 'qelmar:profile', undefined],
   ['the scheme with one slash', 'qelmar:/profile', undefined],
-  ['the scheme with a backslash', 'qelmar://\\\\evil.example', undefined],
+  ['the scheme with a backslash', `${appScheme}://\\\\evil.example`, undefined],
   ['a tab in the host', 'https://qel\tmar.ru/', undefined],
-  ['a line break', 'qelmar://profile\n', undefined],
+  ['a line break', `${appScheme}://profile\n`, undefined],
   ['javascript:', 'javascript:alert(document.cookie)', undefined],
   ['a data URL', 'data:text/html,<script>1</script>', undefined],
-  ['an intent URL', 'intent://qelmar.ru/#Intent;scheme=https;end', undefined],
-  ['a protocol-relative reference', '//qelmar.ru/profile', undefined],
+  ['an intent URL', `intent://${siteDomain}/#Intent;scheme=https;end`, undefined],
+  ['a protocol-relative reference', `//${siteDomain}/profile`, undefined],
   ['a bare path', '/profile', undefined],
   ['empty', '', undefined],
   ['not a text', null, undefined],
@@ -88,7 +93,7 @@ const cases: Case[] = [
   ['a malformed host', 'https://qel mar.ru/', undefined],
   ['an IPv4 host', 'https://127.0.0.1/', undefined],
   // Expo's URL has no IDNA and keeps it; a browser refuses the address.
-  ['an invalid IDNA label', 'https://xn--.qelmar.ru/', undefined],
+  ['an invalid IDNA label', `https://xn--.${siteDomain}/`, undefined],
 ];
 
 describe('pageOfIncomingLink', () => {
@@ -96,8 +101,8 @@ describe('pageOfIncomingLink', () => {
     expect(pageOfIncomingLink(text)).toBe(loads);
   });
 
-  it('answers to the scheme app.json registers', () => {
-    expect(appJson.expo.scheme).toBe(appScheme);
+  it('answers to the scheme the app config registers', () => {
+    expect(appConfig.scheme).toBe(appScheme);
   });
 });
 
@@ -121,9 +126,9 @@ const tricky = fc.constantFrom(
   '%2E',
   '%5C',
   '%00',
-  'qelmar.ru',
+  siteDomain,
   'evil.example',
-  '.qelmar.ru',
+  `.${siteDomain}`,
   '＠',
   '．',
   '／',
@@ -137,11 +142,11 @@ const piece = fc.oneof(tricky, word);
 const prefix = fc.constantFrom(
   'https://',
   'HTTPS://',
-  'https://qelmar.ru',
-  'https://qelmar.ru/',
-  'qelmar://',
+  siteOrigin,
+  `${siteOrigin}/`,
+  `${appScheme}://`,
   'qelmar:',
-  'qelmar:///',
+  `${appScheme}:///`,
   'https:',
   'javascript:',
   '',
@@ -175,7 +180,7 @@ describe('whatever comes in', () => {
   const query = fc.option(fc.webQueryParameters(), { nil: undefined });
   const fragment = fc.option(fc.webFragments(), { nil: undefined });
 
-  it('qelmar://path?query#fragment opens the site page with that path, query and fragment', () => {
+  it(`${appScheme}://path?query#fragment opens the site page with that path, query and fragment`, () => {
     fc.assert(
       fc.property(
         segment.filter((s) => s !== ''),
@@ -187,8 +192,8 @@ describe('whatever comes in', () => {
             [first, ...rest].join('/') +
             (q === undefined ? '' : `?${q}`) +
             (f === undefined ? '' : `#${f}`);
-          expect(pageOfIncomingLink(`qelmar://${tail}`)).toBe(
-            new URL(`https://qelmar.ru/${tail}`).href,
+          expect(pageOfIncomingLink(`${appScheme}://${tail}`)).toBe(
+            new URL(`${siteOrigin}/${tail}`).href,
           );
         },
       ),
@@ -196,7 +201,12 @@ describe('whatever comes in', () => {
   });
 
   it('an https page of the site or a subdomain opens as the engine reads it', () => {
-    const host = fc.constantFrom('qelmar.ru', 'QELMAR.ru', 'shop.qelmar.ru', 'a.b.qelmar.ru');
+    const host = fc.constantFrom(
+      siteDomain,
+      mixedCaseDomain(siteDomain),
+      `shop.${siteDomain}`,
+      `a.b.${siteDomain}`,
+    );
     fc.assert(
       fc.property(host, fc.webPath(), query, fragment, (h, path, q, f) => {
         const text = `https://${h}${path}${q === undefined ? '' : `?${q}`}${f === undefined ? '' : `#${f}`}`;

@@ -5,6 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { createRoot } from '../startUp';
 import { webViewHost } from '../testing/webViewHost';
 import { phoneLinking } from '../testing/phoneLinking';
+import { appScheme, siteDomain, siteOrigin } from '../config/site';
 
 // React Native's Linking on iOS: the launch URL (a Universal Link or the app's scheme) comes from
 // the linking manager, later links as the "url" event it sends through the device event emitter.
@@ -29,15 +30,15 @@ async function startApp() {
 
 describe('links on iOS', () => {
   it('a Universal Link at launch is the first page', async () => {
-    linking.getInitialURL.mockResolvedValue('https://qelmar.ru/profile/orders');
+    linking.getInitialURL.mockResolvedValue(`${siteOrigin}/profile/orders`);
     await startApp();
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile/orders' });
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/profile/orders` });
     expect(loadUrl).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['qelmar://dashboard?from=pay', 'https://qelmar.ru/dashboard?from=pay'],
-    ['qelmar://evil.example@qelmar.ru', undefined],
+    [`${appScheme}://dashboard?from=pay`, `${siteOrigin}/dashboard?from=pay`],
+    [`${appScheme}://evil.example@${siteDomain}`, undefined],
   ])('%s while the app runs loads %j in the page', async (url, loads) => {
     linking.getInitialURL.mockResolvedValue(null);
     await startApp();

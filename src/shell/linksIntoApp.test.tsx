@@ -7,6 +7,8 @@ import { createRoot } from '../startUp';
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { phoneLinking } from '../testing/phoneLinking';
+import { appScheme, siteDomain, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 // React Native's own Linking, with only its Android native module standing in for the phone:
 // the launch intent's URL comes from getInitialURL, and a link while the app runs arrives as the
@@ -28,7 +30,7 @@ beforeEach(() => {
   intents.getInitialURL.mockResolvedValue(null);
 });
 
-const startPage = 'https://qelmar.ru';
+const startPage = siteOrigin;
 const loaded = () => loadUrl.mock.calls.map((call) => call[1]);
 const dialogs = () => screen.UNSAFE_queryAllByType(Modal);
 const offline = () => screen.queryByTestId('offline-screen');
@@ -60,14 +62,14 @@ async function pressBack() {
 
 // What each incoming text loads; undefined: nothing.
 const cases: [what: string, text: string, loads: string | undefined][] = [
-  ['a site page', 'https://qelmar.ru/catalog/42', 'https://qelmar.ru/catalog/42'],
-  ['a subdomain page', 'https://shop.qelmar.ru/cart', 'https://shop.qelmar.ru/cart'],
+  ['a site page', `${siteOrigin}/catalog/42`, `${siteOrigin}/catalog/42`],
+  ['a subdomain page', `https://shop.${siteDomain}/cart`, `https://shop.${siteDomain}/cart`],
   [
     'the app scheme with path, query and fragment',
-    'qelmar://orders/7?paid=1#receipt',
-    'https://qelmar.ru/orders/7?paid=1#receipt',
+    `${appScheme}://orders/7?paid=1#receipt`,
+    `${siteOrigin}/orders/7?paid=1#receipt`,
   ],
-  ['the app scheme alone', 'qelmar://', 'https://qelmar.ru/'],
+  ['the app scheme alone', `${appScheme}://`, `${siteOrigin}/`],
   ...lookAlikeTable.cases.map((c): [string, string, undefined] => [c.why, c.url, undefined]),
   ['javascript:', 'javascript:alert(1)', undefined],
   ['empty', '', undefined],
@@ -84,7 +86,7 @@ describe('opened by a link', () => {
     // Nothing is handed to another app, whatever came in.
     expect(intents.openURL).not.toHaveBeenCalled();
     expect(intents.canOpenURL).not.toHaveBeenCalled();
-    expect(selectedTab()).toEqual(['Главная']);
+    expect(selectedTab()).toEqual([texts.tabHome]);
   });
 
   it('waits for the launch link before the web view is made', async () => {
@@ -92,18 +94,18 @@ describe('opened by a link', () => {
     intents.getInitialURL.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await startApp();
     expect(screen.toJSON()).toBeNull();
-    await act(async () => answer('qelmar://profile'));
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/profile' });
+    await act(async () => answer(`${appScheme}://profile`));
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/profile` });
   });
 
   it.each([
-    ['a site page', 'qelmar://dashboard', 'https://qelmar.ru/dashboard'],
-    ['no site page', 'https://evil.example/', 'https://qelmar.ru/profile'],
+    ['a site page', `${appScheme}://dashboard`, `${siteOrigin}/dashboard`],
+    ['no site page', 'https://evil.example/', `${siteOrigin}/profile`],
   ])(
     'a link that arrives while the splash is up (%s) decides the first page: %j',
     async (_, text, first) => {
       let answerQuestions!: () => void;
-      intents.getInitialURL.mockResolvedValue('qelmar://profile');
+      intents.getInitialURL.mockResolvedValue(`${appScheme}://profile`);
       const Root = createRoot(new Promise<void>((resolve) => (answerQuestions = resolve)));
       render(<Root />);
       await linkArrives(text);
@@ -126,13 +128,13 @@ describe('opened by a link', () => {
   });
 
   it("a screen made again for a new launch opens that launch's link", async () => {
-    intents.getInitialURL.mockResolvedValue('https://qelmar.ru/first');
+    intents.getInitialURL.mockResolvedValue(`${siteOrigin}/first`);
     const { Root, unmount } = await startApp();
     unmount();
-    intents.getInitialURL.mockResolvedValue('https://qelmar.ru/second');
+    intents.getInitialURL.mockResolvedValue(`${siteOrigin}/second`);
     render(<Root />);
     await act(async () => {});
-    expect(webViewHost().props.source).toEqual({ uri: 'https://qelmar.ru/second' });
+    expect(webViewHost().props.source).toEqual({ uri: `${siteOrigin}/second` });
   });
 });
 
@@ -150,10 +152,10 @@ describe('a link while the app runs', () => {
 
   it('leaves the tab highlight where the last tap put it', async () => {
     await startApp();
-    fireEvent.press(screen.getByRole('tab', { name: 'Кабинет' }));
-    await linkArrives('qelmar://profile');
-    expect(loaded()).toEqual(['https://qelmar.ru/dashboard', 'https://qelmar.ru/profile']);
-    expect(selectedTab()).toEqual(['Кабинет']);
+    fireEvent.press(screen.getByRole('tab', { name: texts.tabDashboard }));
+    await linkArrives(`${appScheme}://profile`);
+    expect(loaded()).toEqual([`${siteOrigin}/dashboard`, `${siteOrigin}/profile`]);
+    expect(selectedTab()).toEqual([texts.tabDashboard]);
   });
 
   it('closes the open exit dialogs as it loads; a link that loads nothing leaves them', async () => {
@@ -163,9 +165,9 @@ describe('a link while the app runs', () => {
     expect(dialogs()).toHaveLength(1);
     await pressBack();
     expect(dialogs()).toHaveLength(2);
-    await linkArrives('https://qelmar.ru/news');
+    await linkArrives(`${siteOrigin}/news`);
     expect(dialogs()).toHaveLength(0);
-    expect(loaded()).toEqual(['https://qelmar.ru/news']);
+    expect(loaded()).toEqual([`${siteOrigin}/news`]);
     // The next press at the start of the history asks again.
     await pressBack();
     expect(dialogs()).toHaveLength(1);
@@ -174,17 +176,17 @@ describe('a link while the app runs', () => {
   it('loads under the offline screen, which goes at the load start', async () => {
     await startApp();
     engine.loadError();
-    await linkArrives('qelmar://catalog');
-    expect(loaded()).toEqual(['https://qelmar.ru/catalog']);
+    await linkArrives(`${appScheme}://catalog`);
+    expect(loaded()).toEqual([`${siteOrigin}/catalog`]);
     expect(offline()).not.toBeNull();
-    engine.loadStart('https://qelmar.ru/catalog');
+    engine.loadStart(`${siteOrigin}/catalog`);
     expect(offline()).toBeNull();
   });
 
   it('stops listening when the screen goes away', async () => {
     const { unmount } = await startApp();
     unmount();
-    await linkArrives('https://qelmar.ru/news');
+    await linkArrives(`${siteOrigin}/news`);
     expect(loaded()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { URL as NodeURL } from 'node:url';
 
 import pageTable from '../../native/site-page-cases.json';
-import { isInAppHost, isSiteHost, signInHosts } from '../config/site';
+import { isInAppHost, isSiteHost, signInHosts, siteDomain, siteOrigin } from '../config/site';
 import { fakeLauncher } from '../testing/fakeLauncher';
 import {
   decideNavigation,
@@ -40,7 +40,7 @@ describe('sign-in pages, in-app hosts and intent: links', () => {
     ['Google, older path', 'https://accounts.google.com/o/oauth2/auth?client_id=1', 'session'],
     [
       'VK ID',
-      'https://id.vk.com/authorize?client_id=1&redirect_uri=https%3A%2F%2Fqelmar.ru',
+      `https://id.vk.com/authorize?client_id=1&redirect_uri=https%3A%2F%2F${siteDomain}`,
       'session',
     ],
     ['Yandex ID', 'https://oauth.yandex.ru/authorize?response_type=code&client_id=1', 'session'],
@@ -122,8 +122,8 @@ describe('sign-in pages, in-app hosts and intent: links', () => {
   it.each([
     ['https://acs.bank.example/3ds', true],
     ['http://acs.bank.example/3ds', true],
-    ['https://qelmar.ru/orders', true],
-    ['mailto:shop@qelmar.ru', false],
+    [`${siteOrigin}/orders`, true],
+    [`mailto:shop@${siteDomain}`, false],
     ['about:blank', false],
     ['https:\\\\evil.example\\x', false],
   ])('a form posted to %s loads inside: %s', (url, inside) => {
@@ -172,7 +172,7 @@ const text = fc
       `${inAppDomain}.evil.example`,
       'accounts.google.com.evil.example',
       'evil.example',
-      'qelmar.ru',
+      siteDomain,
       'ACCOUNTS.google.com',
       'accounts.google.com.',
     ),

@@ -7,6 +7,7 @@ import { fakeLauncher } from '../testing/fakeLauncher';
 import handOffTable from '../testing/hand-off-links.json';
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
+import { escapedDomain } from '../testing/siteCases';
 
 // Node's WHATWG parser stands for the browser: it is the reference implementation's family,
 // with full IDNA, while the app runs on the smaller one that the Expo runtime installs as the
@@ -111,7 +112,7 @@ const hosts = [
   '[::ffff:1.2.3.4]',
   '[fe80::1%25eth0]',
   '[::',
-  '%71elmar.ru',
+  escapedDomain(siteDomain),
   `qelmar%2Eru`,
   `${siteDomain}%2eevil.example`,
   `evil.example%2F.${siteDomain}`,

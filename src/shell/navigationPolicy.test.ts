@@ -3,7 +3,7 @@ import { URL as NodeURL } from 'node:url';
 import pageTable from '../../native/site-page-cases.json';
 import handOffTable from '../testing/hand-off-links.json';
 import lookAlikeTable from '../testing/look-alike-links.json';
-import { isSiteHost, siteDomain } from '../config/site';
+import { isSiteHost, siteDomain, siteOrigin } from '../config/site';
 import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
 import { fakeLauncher } from '../testing/fakeLauncher';
 import type { LinkLauncher, NavigationDecision } from './types';
@@ -91,7 +91,7 @@ describe('decideNavigation', () => {
     };
 
     const first = decideNavigation('tel:+7900', launcher);
-    await expect(decideNavigation('https://qelmar.ru/catalog', launcher)).resolves.toBe('allow');
+    await expect(decideNavigation(`${siteOrigin}/catalog`, launcher)).resolves.toBe('allow');
     await expect(decideNavigation('https://example.com/', launcher)).resolves.toBe('cancel');
     expect(handedOff).toEqual(['https://example.com/']);
 
@@ -105,15 +105,19 @@ describe('secureSitePage', () => {
   it.each([
     [
       'a page of the site over http',
-      'http://qelmar.ru/profile?tab=1',
-      'https://qelmar.ru/profile?tab=1',
+      `http://${siteDomain}/profile?tab=1`,
+      `${siteOrigin}/profile?tab=1`,
     ],
-    ['a subdomain, capitals', 'HTTP://M.QELMAR.RU', 'https://M.QELMAR.RU'],
-    ['already https', 'https://qelmar.ru/', undefined],
+    [
+      'a subdomain, capitals',
+      `HTTP://M.${siteDomain.toUpperCase()}`,
+      `https://M.${siteDomain.toUpperCase()}`,
+    ],
+    ['already https', `${siteOrigin}/`, undefined],
     ['another site over http', 'http://example.com/', undefined],
-    ['the site as userinfo of another host', 'http://qelmar.ru@example.com/', undefined],
-    ['a host in doubt', 'http:\\\\qelmar.ru\\', undefined],
-    ['a look-alike', 'http://evilqelmar.ru/', undefined],
+    ['the site as userinfo of another host', `http://${siteDomain}@example.com/`, undefined],
+    ['a host in doubt', `http:\\\\${siteDomain}\\`, undefined],
+    ['a look-alike', `http://evil${siteDomain}/`, undefined],
   ])('%s: %s', (_what, url, secure) => {
     expect(secureSitePage(url)).toBe(secure);
   });

@@ -5,6 +5,7 @@ import { createRoot } from '../startUp';
 import { iosNotificationResponse, phonePush } from '../testing/phonePush';
 import { webViewHost } from '../testing/webViewHost';
 import { phoneLinking } from '../testing/phoneLinking';
+import { appScheme, siteOrigin } from '../config/site';
 
 // React Native's Linking on iOS, as in linksIntoApp.ios.test.tsx: no link started the app, so
 // only the notification can choose the first page.
@@ -20,7 +21,7 @@ const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
 beforeEach(() => loadUrl.mockClear());
 
-const startPage = 'https://qelmar.ru';
+const startPage = siteOrigin;
 const loaded = () => loadUrl.mock.calls.map((call) => call[1]);
 const aps = { alert: { title: 'Заказ отправлен', body: 'Номер 7' }, sound: 'default' };
 let lastId = 0;
@@ -33,12 +34,12 @@ async function startApp() {
 
 // APNs payloads as a server sends them: the one docs/push.md gives, and others the app reads.
 const payloads: [what: string, opens: string | undefined, userInfo: Record<string, unknown>][] = [
-  ['url next to aps', 'https://qelmar.ru/orders/7', { aps, url: 'https://qelmar.ru/orders/7' }],
-  ['the app scheme', 'https://qelmar.ru/messages/3', { aps, url: 'qelmar://messages/3' }],
+  ['url next to aps', `${siteOrigin}/orders/7`, { aps, url: `${siteOrigin}/orders/7` }],
+  ['the app scheme', `${siteOrigin}/messages/3`, { aps, url: `${appScheme}://messages/3` }],
   ['another host', undefined, { aps, url: 'https://evil.example/orders/7' }],
   ['no url', undefined, { aps, orderId: '7' }],
   // Only the Expo push service wraps data in `body`; a server of the site does not.
-  ['url only inside body', undefined, { aps, body: { url: 'https://qelmar.ru/orders/7' } }],
+  ['url only inside body', undefined, { aps, body: { url: `${siteOrigin}/orders/7` } }],
 ];
 
 describe('a tapped notification on iOS', () => {

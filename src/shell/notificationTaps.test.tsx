@@ -7,6 +7,7 @@ import { createRoot } from '../startUp';
 import { notificationResponse, phonePush } from '../testing/phonePush';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { phoneLinking } from '../testing/phoneLinking';
+import { appScheme, siteDomain, siteOrigin } from '../config/site';
 
 // React Native's own Linking over its Android module, as in linksIntoApp.test.tsx: no link
 // started the app, so only the notification can choose the first page.
@@ -22,7 +23,7 @@ const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
 beforeEach(() => loadUrl.mockClear());
 
-const startPage = 'https://qelmar.ru';
+const startPage = siteOrigin;
 const loaded = () => loadUrl.mock.calls.map((call) => call[1]);
 const dialogs = () => screen.UNSAFE_queryAllByType(Modal);
 let lastId = 0;
@@ -45,10 +46,10 @@ async function tap(response: ReturnType<typeof notificationResponse>) {
 
 // the notification's link, the page it opens (undefined: none)
 const links: [what: string, url: string | undefined, opens: string | undefined][] = [
-  ['a site page', 'https://qelmar.ru/orders/7', 'https://qelmar.ru/orders/7'],
-  ['the app scheme', 'qelmar://messages/3', 'https://qelmar.ru/messages/3'],
+  ['a site page', `${siteOrigin}/orders/7`, `${siteOrigin}/orders/7`],
+  ['the app scheme', `${appScheme}://messages/3`, `${siteOrigin}/messages/3`],
   ['another host', 'https://evil.example/orders/7', undefined],
-  ['a look-alike host', 'https://qelmar.ru.evil.example/', undefined],
+  ['a look-alike host', `https://${siteDomain}.evil.example/`, undefined],
   ['no link', undefined, undefined],
 ];
 
@@ -83,7 +84,7 @@ describe('a tapped notification', () => {
 
   it('a tap on one of its buttons, not on the notification, opens nothing', async () => {
     await startApp();
-    await tap(notificationResponse('n-button', { url: 'https://qelmar.ru/orders/7' }, 'reply'));
+    await tap(notificationResponse('n-button', { url: `${siteOrigin}/orders/7` }, 'reply'));
     expect(loaded()).toEqual([]);
   });
 
@@ -95,23 +96,23 @@ describe('a tapped notification', () => {
     expect(dialogs()).toHaveLength(1);
     await tap(tapOf('https://evil.example/'));
     expect(dialogs()).toHaveLength(1);
-    await tap(tapOf('https://qelmar.ru/orders/7'));
+    await tap(tapOf(`${siteOrigin}/orders/7`));
     expect(dialogs()).toHaveLength(0);
-    expect(loaded()).toEqual(['https://qelmar.ru/orders/7']);
+    expect(loaded()).toEqual([`${siteOrigin}/orders/7`]);
   });
 
   it('loads under the offline screen, which goes at the load start', async () => {
     await startApp();
     engine.loadError();
-    await tap(tapOf('https://qelmar.ru/orders/7'));
-    expect(loaded()).toEqual(['https://qelmar.ru/orders/7']);
+    await tap(tapOf(`${siteOrigin}/orders/7`));
+    expect(loaded()).toEqual([`${siteOrigin}/orders/7`]);
     expect(screen.queryByTestId('offline-screen')).not.toBeNull();
-    engine.loadStart('https://qelmar.ru/orders/7');
+    engine.loadStart(`${siteOrigin}/orders/7`);
     expect(screen.queryByTestId('offline-screen')).toBeNull();
   });
 
   it('a screen made again in the same run does not open the launch notification again', async () => {
-    phonePush.state.lastResponse = tapOf('https://qelmar.ru/orders/7');
+    phonePush.state.lastResponse = tapOf(`${siteOrigin}/orders/7`);
     await startApp();
     screen.unmount();
     await startApp();
@@ -123,14 +124,14 @@ describe('a tapped notification', () => {
     await act(async () => {
       DeviceEventEmitter.emit('appStateDidChange', { app_state: 'background' });
     });
-    await tap(tapOf('https://qelmar.ru/orders/7'));
-    expect(loaded()).toEqual(['https://qelmar.ru/orders/7']);
+    await tap(tapOf(`${siteOrigin}/orders/7`));
+    expect(loaded()).toEqual([`${siteOrigin}/orders/7`]);
     // The exit dialog's «Да» finishes the activity; the launcher icon makes the root again, and
     // the emitter still holds that tap as its last response.
     screen.unmount();
     await startApp();
     expect(webViewHost().props.source).toEqual({ uri: startPage });
-    expect(loaded()).toEqual(['https://qelmar.ru/orders/7']);
+    expect(loaded()).toEqual([`${siteOrigin}/orders/7`]);
   });
 });
 
@@ -140,7 +141,7 @@ it('a notification that arrives with the app in front shows as a banner', async 
   await act(async () => {
     (handler as unknown as { emit(e: string, p: unknown): void }).emit('onHandleNotification', {
       id: 'n-front',
-      notification: tapOf('https://qelmar.ru/orders/7').notification,
+      notification: tapOf(`${siteOrigin}/orders/7`).notification,
     });
   });
   expect(handler.handleNotificationAsync).toHaveBeenCalledWith(

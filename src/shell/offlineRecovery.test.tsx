@@ -7,6 +7,7 @@ import { mockPhoneSignals, none, unvalidated, wifi } from '../testing/phoneSigna
 import { engine } from '../testing/webViewHost';
 import { recoveryStep, type RecoveryReadings, type RecoverySignal } from './offlineRecovery';
 import { QelmarApp } from './QelmarApp';
+import { texts } from './theme';
 
 const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
 jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
@@ -99,7 +100,7 @@ describe('the offline screen recovers by itself', () => {
     phone.network(wifi);
     expect(reload).not.toHaveBeenCalled();
     // The button still works as before.
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -10,6 +10,8 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { covers, subtree, touchPath } from '../testing/touch';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
 beforeEach(() => jest.clearAllMocks());
@@ -67,14 +69,14 @@ describe('the offline screen takes every touch', () => {
 
   it('"Обновить" on it is the one way to the page', () => {
     offlineScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('a page whose certificate is refused gets its own words', () => {
-  const certificate = 'Не удалось проверить подлинность сайта';
-  const offline = 'Нет соединения';
+  const certificate = texts.certificateTitle;
+  const offline = texts.offlineTitle;
   type Case = [what: string, failure: { domain?: string; code: number; description: string }];
   const refused: Case[] = [
     [
@@ -86,19 +88,17 @@ describe('a page whose certificate is refused gets its own words', () => {
 
   it.each(refused)('%s: the same layout and «Обновить», other texts', (_what, failure) => {
     render(<QelmarApp />);
-    engine.loadError('https://qelmar.ru', false, failure);
+    engine.loadError(siteOrigin, false, failure);
     expect(screen.getByText(certificate)).toBeOnTheScreen();
-    expect(
-      screen.getByText('Проверьте дату и время на телефоне и попробуйте снова'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(texts.certificateHint)).toBeOnTheScreen();
     expect(screen.queryByText(offline)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Обновить' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('the next failure is judged afresh: a lost connection says «Нет соединения» again', () => {
     render(<QelmarApp />);
-    engine.loadError('https://qelmar.ru', false, refused[0]![1]);
+    engine.loadError(siteOrigin, false, refused[0]![1]);
     engine.loadStart();
     expect(screen.queryByTestId('offline-screen')).toBeNull();
     engine.loadError();

@@ -6,6 +6,8 @@ import { mockPhoneSignals } from '../testing/phoneSignals';
 import { fakeCacheDirectory, type ExpoFileSystemFake } from '../testing/expoModulesFake';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { linkFingerprint, restoreWithinMs } from './pageRestore';
+import { appScheme, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 // expo-file-system's File over an in-memory folder: the one file the app keeps.
 jest.mock('expo-file-system', () =>
@@ -54,17 +56,17 @@ async function startApp(recreated?: boolean) {
 
 describe('the page kept when the system ends the app', () => {
   it('reopens the page the user was on when the system recreates the screen', async () => {
-    keep('https://qelmar.ru/catalog/42', 60_000);
+    keep(`${siteOrigin}/catalog/42`, 60_000);
     await startApp(true);
-    expect(firstLoad()).toBe('https://qelmar.ru/catalog/42');
+    expect(firstLoad()).toBe(`${siteOrigin}/catalog/42`);
   });
 
   it.each([
-    ['a fresh start', false, 60_000, 'https://qelmar.ru'],
-    ['a start without the launch option', undefined, 60_000, 'https://qelmar.ru'],
-    ['a page kept too long ago', true, restoreWithinMs + 1, 'https://qelmar.ru'],
+    ['a fresh start', false, 60_000, siteOrigin],
+    ['a start without the launch option', undefined, 60_000, siteOrigin],
+    ['a page kept too long ago', true, restoreWithinMs + 1, siteOrigin],
   ])('opens the start page on %s', async (_, recreated, age, page) => {
-    keep('https://qelmar.ru/catalog/42', age);
+    keep(`${siteOrigin}/catalog/42`, age);
     await startApp(recreated);
     expect(firstLoad()).toBe(page);
   });
@@ -72,50 +74,50 @@ describe('the page kept when the system ends the app', () => {
   it('opens the start page when the kept file cannot be read', async () => {
     mockFiles.set(keptFile, '{"url": 42');
     await startApp(true);
-    expect(firstLoad()).toBe('https://qelmar.ru');
+    expect(firstLoad()).toBe(siteOrigin);
   });
 
   it('keeps the page the engine reported last, with the launch link, on going to the background', async () => {
-    readInitialLink.mockResolvedValue('qelmar://news');
+    readInitialLink.mockResolvedValue(`${appScheme}://news`);
     await startApp(false);
-    engine.loadStart('https://qelmar.ru/catalog/42?sort=price');
+    engine.loadStart(`${siteOrigin}/catalog/42?sort=price`);
     phone.appState('inactive');
     expect(kept()).toBeUndefined();
     phone.appState('background');
     expect(kept()).toEqual({
-      url: 'https://qelmar.ru/catalog/42?sort=price',
+      url: `${siteOrigin}/catalog/42?sort=price`,
       keptAt: expect.any(Number),
-      launchLink: linkFingerprint('qelmar://news'),
+      launchLink: linkFingerprint(`${appScheme}://news`),
     });
   });
 
   it('opens the kept page, not the old launch link, when the recreated screen gets the same intent', async () => {
-    keep('https://qelmar.ru/catalog/42', 60_000, 'qelmar://news');
-    readInitialLink.mockResolvedValue('qelmar://news');
+    keep(`${siteOrigin}/catalog/42`, 60_000, `${appScheme}://news`);
+    readInitialLink.mockResolvedValue(`${appScheme}://news`);
     await startApp(true);
-    expect(firstLoad()).toBe('https://qelmar.ru/catalog/42');
+    expect(firstLoad()).toBe(`${siteOrigin}/catalog/42`);
   });
 
   it('keeps the last link that reached the screen as the launch link a recreation would give', async () => {
-    readInitialLink.mockResolvedValue('qelmar://news');
+    readInitialLink.mockResolvedValue(`${appScheme}://news`);
     await startApp(false);
-    linkArrives('qelmar://orders/7');
-    engine.loadStart('https://qelmar.ru/orders/7');
+    linkArrives(`${appScheme}://orders/7`);
+    engine.loadStart(`${siteOrigin}/orders/7`);
     phone.appState('background');
     expect(kept()).toMatchObject({
-      url: 'https://qelmar.ru/orders/7',
-      launchLink: linkFingerprint('qelmar://orders/7'),
+      url: `${siteOrigin}/orders/7`,
+      launchLink: linkFingerprint(`${appScheme}://orders/7`),
     });
   });
 
   it.each([
-    ['a sign-in ticket', 'https://qelmar.ru/profile?ticket=ST-1'],
-    ['a payment result', 'https://qelmar.ru/orders/7?paid=1'],
+    ['a sign-in ticket', `${siteOrigin}/profile?ticket=ST-1`],
+    ['a payment result', `${siteOrigin}/orders/7?paid=1`],
   ])('keeps no address, and drops the older page, while the page carries %s', async (_, url) => {
     await startApp(false);
-    engine.loadStart('https://qelmar.ru/catalog/42');
+    engine.loadStart(`${siteOrigin}/catalog/42`);
     phone.appState('background');
-    expect(kept()?.url).toBe('https://qelmar.ru/catalog/42');
+    expect(kept()?.url).toBe(`${siteOrigin}/catalog/42`);
     phone.appState('active');
     engine.loadStart(url);
     phone.appState('background');
@@ -123,7 +125,7 @@ describe('the page kept when the system ends the app', () => {
   });
 
   it('writes down no ticket of the sign-in link the app was opened with', async () => {
-    readInitialLink.mockResolvedValue('https://qelmar.ru/login?ticket=ST-4f2a9c');
+    readInitialLink.mockResolvedValue(`${siteOrigin}/login?ticket=ST-4f2a9c`);
     await startApp(false);
     phone.appState('background');
     expect(mockFiles.get(keptFile)).not.toContain('ST-4f2a9c');
@@ -131,23 +133,23 @@ describe('the page kept when the system ends the app', () => {
   });
 
   it('does not sign in again when the system recreates a screen opened by a sign-in link', async () => {
-    readInitialLink.mockResolvedValue('https://qelmar.ru/login?ticket=ST-4f2a9c');
+    readInitialLink.mockResolvedValue(`${siteOrigin}/login?ticket=ST-4f2a9c`);
     const first = await startApp(false);
     phone.appState('background');
     first.unmount();
     await startApp(true);
-    expect(firstLoad()).toBe('https://qelmar.ru');
+    expect(firstLoad()).toBe(siteOrigin);
   });
 
   it('after «Да» keeps nothing, even when the app then goes to the background', async () => {
     await startApp(false);
-    engine.loadStart('https://qelmar.ru/catalog/42');
+    engine.loadStart(`${siteOrigin}/catalog/42`);
     phone.appState('background');
     phone.appState('active');
     await act(async () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Да' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.exitYes }));
     expect(exitApp).toHaveBeenCalledTimes(1);
     phone.appState('background');
     expect(mockFiles.has(keptFile)).toBe(false);

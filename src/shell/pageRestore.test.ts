@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { URL as NodeURL } from 'node:url';
 
-import { isSiteHost } from '../config/site';
+import { appScheme, isSiteHost, siteDomain, siteOrigin } from '../config/site';
 import { longestAddress } from '../lib/url';
 import {
   firstPage,
@@ -13,7 +13,7 @@ import {
   type KeptPage,
 } from './pageRestore';
 
-const start = 'https://qelmar.ru';
+const start = siteOrigin;
 const now = Date.UTC(2026, 11, 20, 15, 0, 0);
 const minutes = (n: number) => n * 60 * 1000;
 const keptAgo = (url: string | undefined, ms: number, launchLink?: string): KeptPage => ({
@@ -23,7 +23,7 @@ const keptAgo = (url: string | undefined, ms: number, launchLink?: string): Kept
 });
 
 describe('firstPage', () => {
-  const catalog = 'https://qelmar.ru/catalog/42?sort=price';
+  const catalog = `${siteOrigin}/catalog/42?sort=price`;
   // age × launch link × kind of address × how the app ended → page
   type Case = [
     what: string,
@@ -61,39 +61,39 @@ describe('firstPage', () => {
     [
       'recreated, a new launch link',
       keptAgo(catalog, minutes(5)),
-      'https://qelmar.ru/dashboard',
+      `${siteOrigin}/dashboard`,
       true,
-      'https://qelmar.ru/dashboard',
+      `${siteOrigin}/dashboard`,
     ],
     [
       'fresh start with a launch link',
       keptAgo(catalog, minutes(5)),
-      'qelmar://orders/7',
+      `${appScheme}://orders/7`,
       false,
-      'https://qelmar.ru/orders/7',
+      `${siteOrigin}/orders/7`,
     ],
     [
       // Android recreates the screen with the intent that first started it: that link is old.
       'recreated, the launch link the kept page was reached from',
-      keptAgo(catalog, minutes(5), 'https://qelmar.ru/news'),
-      'https://qelmar.ru/news',
+      keptAgo(catalog, minutes(5), `${siteOrigin}/news`),
+      `${siteOrigin}/news`,
       true,
       catalog,
     ],
     [
       // The sign-in link's page was never kept; opening the link again would replay its ticket.
       'recreated, the old launch link a sign-in link, nothing kept for its page',
-      keptAgo(undefined, minutes(5), 'https://qelmar.ru/login?ticket=ST-1'),
-      'https://qelmar.ru/login?ticket=ST-1',
+      keptAgo(undefined, minutes(5), `${siteOrigin}/login?ticket=ST-1`),
+      `${siteOrigin}/login?ticket=ST-1`,
       true,
       start,
     ],
     [
       'fresh start with the same sign-in link again',
-      keptAgo(undefined, minutes(5), 'https://qelmar.ru/login?ticket=ST-1'),
-      'https://qelmar.ru/login?ticket=ST-1',
+      keptAgo(undefined, minutes(5), `${siteOrigin}/login?ticket=ST-1`),
+      `${siteOrigin}/login?ticket=ST-1`,
       false,
-      'https://qelmar.ru/login?ticket=ST-1',
+      `${siteOrigin}/login?ticket=ST-1`,
     ],
     [
       'recreated, a launch link that is no site page',
@@ -104,14 +104,14 @@ describe('firstPage', () => {
     ],
     [
       'recreated, a sign-in ticket kept by an older version',
-      keptAgo('https://qelmar.ru/profile?ticket=ST-1', minutes(5)),
+      keptAgo(`${siteOrigin}/profile?ticket=ST-1`, minutes(5)),
       undefined,
       true,
       start,
     ],
     [
       'recreated, a payment result',
-      keptAgo('https://qelmar.ru/orders/7?paid=1', minutes(5)),
+      keptAgo(`${siteOrigin}/orders/7?paid=1`, minutes(5)),
       undefined,
       true,
       start,
@@ -126,7 +126,7 @@ describe('firstPage', () => {
     ['recreated, a blank page kept', keptAgo('about:blank', minutes(5)), undefined, true, start],
     [
       'recreated, the site over http',
-      keptAgo('http://qelmar.ru/catalog', minutes(5)),
+      keptAgo(`http://${siteDomain}/catalog`, minutes(5)),
       undefined,
       true,
       start,
@@ -140,54 +140,54 @@ describe('firstPage', () => {
 
 // The one-time shapes, each as a site would write it: never kept, never opened again.
 const oneTimePages: [why: string, url: string][] = [
-  ['a sign-in page', 'https://qelmar.ru/login?next=/profile'],
-  ['a sign-in page, escaped', 'https://qelmar.ru/log%69n'],
-  ['a sign-in page, escaped in capitals', 'https://qelmar.ru/LOG%49N'],
-  ['a sign-in page, a slash escaped', 'https://qelmar.ru/account%2Fsignin'],
-  ['an OAuth answer', 'https://qelmar.ru/auth/callback?code=abc&state=xyz'],
-  ['a sign-in ticket', 'https://qelmar.ru/profile?ticket=ST-1'],
-  ['a token, any case', 'https://qelmar.ru/profile?authToken=1'],
-  ['an access token', 'https://qelmar.ru/?access_token=1'],
-  ['a token in the fragment', 'https://qelmar.ru/#access_token=1&token_type=bearer'],
-  ['a token after a hash route', 'https://qelmar.ru/#/account?token=1'],
-  ['an escaped parameter name', 'https://qelmar.ru/profile?%74oken=1'],
-  ['an auth code', 'https://qelmar.ru/profile?auth_code=5a1'],
-  ['a verification code', 'https://qelmar.ru/phone?verification_code=1234'],
-  ['a session id', 'https://qelmar.ru/cart?sessionid=abc'],
-  ['a session id, another spelling', 'https://qelmar.ru/cart?session_id=abc'],
-  ['a session id as a path parameter', 'https://qelmar.ru/cart;jsessionid=abc'],
-  ['a password reset link', 'https://qelmar.ru/password/reset?key=9f8e7d'],
-  ['a password reset link, one segment', 'https://qelmar.ru/reset-password/9f8e7d'],
-  ['a reset key alone', 'https://qelmar.ru/account?key=9f8e7d'],
-  ['an email verification link', 'https://qelmar.ru/verify-email/9f8e7d6c5b4a'],
-  ['a confirmation link', 'https://qelmar.ru/confirm/9f8e7d6c5b4a'],
-  ['an activation link', 'https://qelmar.ru/account/activate/9f8e7d'],
-  ['a verification link in a hash route', 'https://qelmar.ru/#/verify/9f8e7d'],
-  ['a magic sign-in link', 'https://qelmar.ru/magic-link/9f8e7d'],
-  ['a web token in the path', 'https://qelmar.ru/s/eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln'],
-  ['a web token as a value', 'https://qelmar.ru/go?t=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln'],
-  ['a payment result', 'https://qelmar.ru/orders/7?paid=1'],
-  ['a payment status', 'https://qelmar.ru/orders/7?status=paid'],
-  ['a payment status, escaped', 'https://qelmar.ru/orders/7?status=%50aid'],
-  ['a payment that failed', 'https://qelmar.ru/orders/7?result=declined'],
-  ['a payment id', 'https://qelmar.ru/orders/7?payment_id=9'],
-  ['a payment status, hyphenated', 'https://qelmar.ru/orders/7?Payment-Status=ok'],
-  ['a transaction id', 'https://qelmar.ru/orders/7?transactionId=9'],
-  ['an order status', 'https://qelmar.ru/orders/7?order_status=success'],
-  ['a checkout step', 'https://qelmar.ru/Checkout/done'],
-  ['a payment page', 'https://qelmar.ru/pay/confirm'],
-  ['a page after payment', 'https://qelmar.ru/orders/7/success'],
-  ['a thank-you page', 'https://qelmar.ru/thank-you'],
-  ['a fragment of parameters, the ticket second', 'https://qelmar.ru/#x=1&token=2'],
-  ['a fragment of parameters alone', 'https://qelmar.ru/#?token=1'],
-  ['a reset step in a hash route', 'https://qelmar.ru/#/account/reset'],
-  ['a sign-in step in a hashbang route', 'https://qelmar.ru/#!/login'],
-  ['an auth code, one word', 'https://qelmar.ru/phone?authcode=1234'],
-  ['a payment parameter alone', 'https://qelmar.ru/orders/7?payment=1'],
-  ['an order status, one word', 'https://qelmar.ru/orders/7?orderstatus=ok'],
-  ['a cancelled payment', 'https://qelmar.ru/orders/7?status=cancelled'],
-  ['a canceled payment', 'https://qelmar.ru/orders/7?result=canceled'],
-  ['a session id, one word', 'https://qelmar.ru/cart?x_sessionid=abc'],
+  ['a sign-in page', `${siteOrigin}/login?next=/profile`],
+  ['a sign-in page, escaped', `${siteOrigin}/log%69n`],
+  ['a sign-in page, escaped in capitals', `${siteOrigin}/LOG%49N`],
+  ['a sign-in page, a slash escaped', `${siteOrigin}/account%2Fsignin`],
+  ['an OAuth answer', `${siteOrigin}/auth/callback?code=abc&state=xyz`],
+  ['a sign-in ticket', `${siteOrigin}/profile?ticket=ST-1`],
+  ['a token, any case', `${siteOrigin}/profile?authToken=1`],
+  ['an access token', `${siteOrigin}/?access_token=1`],
+  ['a token in the fragment', `${siteOrigin}/#access_token=1&token_type=bearer`],
+  ['a token after a hash route', `${siteOrigin}/#/account?token=1`],
+  ['an escaped parameter name', `${siteOrigin}/profile?%74oken=1`],
+  ['an auth code', `${siteOrigin}/profile?auth_code=5a1`],
+  ['a verification code', `${siteOrigin}/phone?verification_code=1234`],
+  ['a session id', `${siteOrigin}/cart?sessionid=abc`],
+  ['a session id, another spelling', `${siteOrigin}/cart?session_id=abc`],
+  ['a session id as a path parameter', `${siteOrigin}/cart;jsessionid=abc`],
+  ['a password reset link', `${siteOrigin}/password/reset?key=9f8e7d`],
+  ['a password reset link, one segment', `${siteOrigin}/reset-password/9f8e7d`],
+  ['a reset key alone', `${siteOrigin}/account?key=9f8e7d`],
+  ['an email verification link', `${siteOrigin}/verify-email/9f8e7d6c5b4a`],
+  ['a confirmation link', `${siteOrigin}/confirm/9f8e7d6c5b4a`],
+  ['an activation link', `${siteOrigin}/account/activate/9f8e7d`],
+  ['a verification link in a hash route', `${siteOrigin}/#/verify/9f8e7d`],
+  ['a magic sign-in link', `${siteOrigin}/magic-link/9f8e7d`],
+  ['a web token in the path', `${siteOrigin}/s/eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln`],
+  ['a web token as a value', `${siteOrigin}/go?t=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln`],
+  ['a payment result', `${siteOrigin}/orders/7?paid=1`],
+  ['a payment status', `${siteOrigin}/orders/7?status=paid`],
+  ['a payment status, escaped', `${siteOrigin}/orders/7?status=%50aid`],
+  ['a payment that failed', `${siteOrigin}/orders/7?result=declined`],
+  ['a payment id', `${siteOrigin}/orders/7?payment_id=9`],
+  ['a payment status, hyphenated', `${siteOrigin}/orders/7?Payment-Status=ok`],
+  ['a transaction id', `${siteOrigin}/orders/7?transactionId=9`],
+  ['an order status', `${siteOrigin}/orders/7?order_status=success`],
+  ['a checkout step', `${siteOrigin}/Checkout/done`],
+  ['a payment page', `${siteOrigin}/pay/confirm`],
+  ['a page after payment', `${siteOrigin}/orders/7/success`],
+  ['a thank-you page', `${siteOrigin}/thank-you`],
+  ['a fragment of parameters, the ticket second', `${siteOrigin}/#x=1&token=2`],
+  ['a fragment of parameters alone', `${siteOrigin}/#?token=1`],
+  ['a reset step in a hash route', `${siteOrigin}/#/account/reset`],
+  ['a sign-in step in a hashbang route', `${siteOrigin}/#!/login`],
+  ['an auth code, one word', `${siteOrigin}/phone?authcode=1234`],
+  ['a payment parameter alone', `${siteOrigin}/orders/7?payment=1`],
+  ['an order status, one word', `${siteOrigin}/orders/7?orderstatus=ok`],
+  ['a cancelled payment', `${siteOrigin}/orders/7?status=cancelled`],
+  ['a canceled payment', `${siteOrigin}/orders/7?result=canceled`],
+  ['a session id, one word', `${siteOrigin}/cart?x_sessionid=abc`],
 ];
 
 // Each word of the flows that a path segment may be, in the spellings sites use.
@@ -251,39 +251,37 @@ describe('isOneTimePage', () => {
   });
 
   it.each(oneTimeSegments)('a path segment %j only makes sense once', (segment) => {
-    expect(isOneTimePage(`https://qelmar.ru/account/${segment}`)).toBe(true);
-    expect(isOneTimePage(`https://qelmar.ru/account/${segment.toUpperCase()}`)).toBe(true);
+    expect(isOneTimePage(`${siteOrigin}/account/${segment}`)).toBe(true);
+    expect(isOneTimePage(`${siteOrigin}/account/${segment.toUpperCase()}`)).toBe(true);
   });
 
   it('reads an address up to the longest a server takes, and refuses a longer one', () => {
-    const page = (length: number) => `https://qelmar.ru/?q=${'a'.repeat(length - 21)}`;
+    const page = (length: number) =>
+      `${siteOrigin}/?q=${'a'.repeat(length - `${siteOrigin}/?q=`.length)}`;
     expect(page(longestAddress)).toHaveLength(longestAddress);
     expect(isOneTimePage(page(longestAddress))).toBe(false);
     expect(isOneTimePage(page(longestAddress + 1))).toBe(true);
   });
 
   it.each([
-    ['the start page', 'https://qelmar.ru/'],
-    ['a list with its place', 'https://qelmar.ru/catalog/42?sort=price&page=2'],
-    ['an order', 'https://qelmar.ru/orders/7'],
-    ['a place in a page', 'https://qelmar.ru/profile#settings'],
-    [
-      'a word of the flow inside a longer segment',
-      'https://qelmar.ru/blog/login-tips-for-shoppers',
-    ],
-    ['a search for a word of the flow', 'https://qelmar.ru/search?q=token'],
-    ['a list of orders by status', 'https://qelmar.ru/orders?status=delivered'],
+    ['the start page', `${siteOrigin}/`],
+    ['a list with its place', `${siteOrigin}/catalog/42?sort=price&page=2`],
+    ['an order', `${siteOrigin}/orders/7`],
+    ['a place in a page', `${siteOrigin}/profile#settings`],
+    ['a word of the flow inside a longer segment', `${siteOrigin}/blog/login-tips-for-shoppers`],
+    ['a search for a word of the flow', `${siteOrigin}/search?q=token`],
+    ['a list of orders by status', `${siteOrigin}/orders?status=delivered`],
     [
       'a sign-in word escaped twice, which the server reads as "log%69n"',
-      'https://qelmar.ru/log%2569n',
+      `${siteOrigin}/log%2569n`,
     ],
-    ['a product code', 'https://qelmar.ru/catalog?country_code=ru'],
-    ['a word of the flow at the end of a longer segment', 'https://qelmar.ru/catalog/blogin'],
-    ['a word of the flow at the start of a longer segment', 'https://qelmar.ru/paymentoptions'],
-    ['a parameter named like a ticket, and more', 'https://qelmar.ru/docs?tokenizer=1'],
-    ['a search by keyword', 'https://qelmar.ru/search?keyword=shoes'],
-    ['orders not yet paid', 'https://qelmar.ru/orders?status=unpaid'],
-    ['a route with its own query', 'https://qelmar.ru/#/orders?page=2'],
+    ['a product code', `${siteOrigin}/catalog?country_code=ru`],
+    ['a word of the flow at the end of a longer segment', `${siteOrigin}/catalog/blogin`],
+    ['a word of the flow at the start of a longer segment', `${siteOrigin}/paymentoptions`],
+    ['a parameter named like a ticket, and more', `${siteOrigin}/docs?tokenizer=1`],
+    ['a search by keyword', `${siteOrigin}/search?keyword=shoes`],
+    ['orders not yet paid', `${siteOrigin}/orders?status=unpaid`],
+    ['a route with its own query', `${siteOrigin}/#/orders?page=2`],
   ])('%s can be opened again: %s', (_why, url) => {
     expect(isOneTimePage(url)).toBe(false);
   });
@@ -291,15 +289,16 @@ describe('isOneTimePage', () => {
 
 describe('keptPageOf', () => {
   it('keeps an ordinary page with the fingerprint of the last link', () => {
-    expect(keptPageOf('https://qelmar.ru/catalog', 'qelmar://news', now)).toEqual({
-      url: 'https://qelmar.ru/catalog',
+    expect(keptPageOf(`${siteOrigin}/catalog`, `${appScheme}://news`, now)).toEqual({
+      url: `${siteOrigin}/catalog`,
       keptAt: now,
-      launchLink: linkFingerprint('qelmar://news'),
+      launchLink: linkFingerprint(`${appScheme}://news`),
     });
   });
 
   it('keeps the fingerprint of a link up to the longest address, and none of a longer one', () => {
-    const link = (length: number) => `https://qelmar.ru/?q=${'a'.repeat(length - 21)}`;
+    const link = (length: number) =>
+      `${siteOrigin}/?q=${'a'.repeat(length - `${siteOrigin}/?q=`.length)}`;
     expect(keptPageOf(undefined, link(longestAddress), now).launchLink).toBe(
       linkFingerprint(link(longestAddress)),
     );
@@ -307,7 +306,7 @@ describe('keptPageOf', () => {
   });
 
   it('keeps no address for a one-time page, and no link at all without one', () => {
-    expect(keptPageOf('https://qelmar.ru/orders/7?paid=1', undefined, now)).toEqual({
+    expect(keptPageOf(`${siteOrigin}/orders/7?paid=1`, undefined, now)).toEqual({
       keptAt: now,
     });
   });
@@ -320,7 +319,7 @@ describe('keptPageOf', () => {
         fc.webPath(),
         fc.uniqueArray(ticket, { minLength: 2, maxLength: 2 }),
         (path, [one, other]) => {
-          const link = (t: string) => `https://qelmar.ru${path}?ticket=${t}`;
+          const link = (t: string) => `https://${siteDomain}${path}?ticket=${t}`;
           const text = JSON.stringify(keptPageOf(link(one!), link(one!), now));
           expect(text).not.toContain(one);
           expect(linkFingerprint(link(one!))).not.toBe(linkFingerprint(link(other!)));
@@ -335,8 +334,8 @@ describe('pageToKeep, for any address', () => {
   const sitePaths = fc.webPath();
   const anyUrl = fc.oneof(
     fc.webUrl({ withQueryParameters: true, withFragments: true }),
-    sitePaths.map((path) => `https://qelmar.ru${path}`),
-    fc.tuple(sitePaths, fc.webQueryParameters()).map(([p, q]) => `https://qelmar.ru${p}?${q}`),
+    sitePaths.map((path) => `https://${siteDomain}${path}`),
+    fc.tuple(sitePaths, fc.webQueryParameters()).map(([p, q]) => `https://${siteDomain}${p}?${q}`),
     fc.string(),
   );
   const hostForBrowser = (text: string) => {
@@ -374,7 +373,7 @@ describe('pageToKeep, for any address', () => {
         fc.boolean(),
         fc.integer({ min: -restoreWithinMs, max: 2 * restoreWithinMs }),
         (path, keptUrl, keptWith, recreated, age) => {
-          const link = `https://qelmar.ru${path}`;
+          const link = `https://${siteDomain}${path}`;
           const keptLink = { same: link, other: `${link}x`, none: undefined }[keptWith];
           const kept = keptAgo(keptUrl, age, keptLink);
           const page = firstPage({ launchLink: link, recreated, kept, now });
@@ -393,7 +392,7 @@ describe('pageToKeep, for any address', () => {
     fc.assert(
       fc.property(shape, sitePaths, fc.webQueryParameters(), (oneTime, path, query) => {
         // The one-time page's own parts, after a page of the site's and with more in its query.
-        const url = `https://qelmar.ru${path.replace(/\/$/, '')}${oneTime.pathname}?${query}&${oneTime.search.slice(1)}${oneTime.hash}`;
+        const url = `https://${siteDomain}${path.replace(/\/$/, '')}${oneTime.pathname}?${query}&${oneTime.search.slice(1)}${oneTime.hash}`;
         expect(pageToKeep(url)).toBeUndefined();
         expect(keptPageOf(url, url, now).url).toBeUndefined();
       }),

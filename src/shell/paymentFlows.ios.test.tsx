@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
 import { iosOpenWindow, iosShouldStart } from '../testing/webkitFacts';
+import { appScheme, siteDomain, siteOrigin } from '../config/site';
+import { texts } from './theme';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
@@ -25,7 +27,7 @@ type Start =
   | 'new window'
   | 'window from a frame';
 // What the engine says of the page that asked: the site's own top page, or a frame inside it.
-const fromSitePage = { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/cart' };
+const fromSitePage = { isSourceTopFrame: true, sourceUrl: `${siteOrigin}/cart` };
 const fromFrame = { isSourceTopFrame: false, sourceUrl: 'https://ads.example/slot/3' };
 const ask: Record<Start, (url: string) => boolean> = {
   tap: (url) => flow.ask(url, iosShouldStart('tap a link in the top page', fromSitePage)),
@@ -106,7 +108,7 @@ describe('iOS: what loads nothing', () => {
       () =>
         expect(
           ask.tap(
-            'intent://pay#Intent;scheme=sberpay;package=ru.sberbankmobile;S.browser_fallback_url=https%3A%2F%2Fqelmar.ru%2Fpay;end',
+            `intent://pay#Intent;scheme=sberpay;package=ru.sberbankmobile;S.browser_fallback_url=https%3A%2F%2F${siteDomain}%2Fpay;end`,
           ),
         ).toBe(false),
     ],
@@ -132,9 +134,9 @@ describe('iOS: the flows a form post serves', () => {
   const payment = () => ask['form post']('https://acs.bank.example/challenge');
 
   it.each([
-    ['the bank posting back to the site', 'https://qelmar.ru/pay/return', 'formsubmit'],
+    ['the bank posting back to the site', `${siteOrigin}/pay/return`, 'formsubmit'],
     ['the bank posting on through its own steps', 'https://acs.bank.example/verify', 'formsubmit'],
-    ['the bank resubmitting its form', 'https://qelmar.ru/pay/return', 'formresubmit'],
+    ['the bank resubmitting its form', `${siteOrigin}/pay/return`, 'formresubmit'],
   ])('after the site posted to the bank: %s loads inside', async (_what, target, kind) => {
     expect(payment()).toBe(true);
     // The table has no resubmission: its kind is the one fact that differs.
@@ -157,7 +159,7 @@ describe('iOS: the flows a form post serves', () => {
       'the bank page once a tab took the user back to the site',
       () => {
         payment();
-        fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+        fireEvent.press(screen.getByRole('tab', { name: texts.tabProfile }));
       },
       bankPage,
     ],
@@ -173,17 +175,17 @@ describe('iOS: the flows a form post serves', () => {
 
 describe('iOS: the sign-in session', () => {
   it('loads the page it returns to inside, with the ticket', async () => {
-    flow.session.mockResolvedValue({ type: 'success', url: 'qelmar://auth/done?ticket=T1' });
+    flow.session.mockResolvedValue({ type: 'success', url: `${appScheme}://auth/done?ticket=T1` });
     flow.ask(hosts['sign-in host'], iosShouldStart('tap a link in the top page'));
     await flow.settle();
-    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], 'qelmar://');
-    expect(flow.loadedByApp()).toEqual(['https://qelmar.ru/auth/done?ticket=T1']);
+    expect(flow.session).toHaveBeenCalledWith(hosts['sign-in host'], `${appScheme}://`);
+    expect(flow.loadedByApp()).toEqual([`${siteOrigin}/auth/done?ticket=T1`]);
   });
 
   it.each([
     ['cancelled', { type: 'cancel' }],
     ['dismissed', { type: 'dismiss' }],
-    ['returned to another host', { type: 'success', url: 'qelmar://@evil.example/x' }],
+    ['returned to another host', { type: 'success', url: `${appScheme}://@evil.example/x` }],
   ] as const)('%s, it leaves the page as it was', async (_what, result) => {
     flow.session.mockResolvedValue(result);
     flow.ask(hosts['sign-in host'], iosShouldStart('tap a link in the top page'));

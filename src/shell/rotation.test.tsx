@@ -5,6 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { siteOrigin } from '../config/site';
 
 const commands = (['reload', 'loadUrl', 'goBack', 'injectJavaScript'] as const).map((name) =>
   jest.spyOn(Commands, name).mockImplementation(() => {}),
@@ -62,8 +63,8 @@ describe('turning the phone', () => {
     'to %s keeps the page as it was: the same view, no load, no history step',
     (_, size, cutOut) => {
       render(<QelmarApp />);
-      engine.loadStart('https://qelmar.ru', false);
-      engine.loadStart('https://qelmar.ru/catalog', true);
+      engine.loadStart(siteOrigin, false);
+      engine.loadStart(`${siteOrigin}/catalog`, true);
       engine.progress(1, true);
       const host = webViewHost();
       const source = host.props.source;

@@ -13,6 +13,7 @@ import {
   secureSitePage,
 } from './navigationPolicy';
 import { firstPage, isOneTimePage, keptPageOf, linkFingerprint, pageToKeep } from './pageRestore';
+import { appScheme, siteOrigin } from '../config/site';
 
 /*
  * Every rule that reads text from outside (a page's navigation, an incoming link, the kept page)
@@ -31,17 +32,17 @@ const budgetMs = 1000;
 
 const prefixes = [
   '',
-  'https://qelmar.ru',
-  'https://qelmar.ru/',
-  'https://qelmar.ru/a?',
-  'https://qelmar.ru/#',
-  'https://qelmar.ru/#/',
+  siteOrigin,
+  `${siteOrigin}/`,
+  `${siteOrigin}/a?`,
+  `${siteOrigin}/#`,
+  `${siteOrigin}/#/`,
   'https://',
   'https://u@',
-  'qelmar://',
+  `${appScheme}://`,
   'data:,x',
   'blob:',
-  'blob:https://qelmar.ru',
+  `blob:${siteOrigin}`,
   'tel:',
   'sms:',
 ];
@@ -94,10 +95,10 @@ const hostile = fc.record({
 type Hostile = { prefix: string; run: string[]; suffix: string };
 // The worst inputs found, always run first.
 const worst: [Hostile][] = [
-  [{ prefix: 'https://qelmar.ru', run: ['/..'], suffix: '' }],
+  [{ prefix: siteOrigin, run: ['/..'], suffix: '' }],
   [{ prefix: 'data:,x', run: ['/..'], suffix: '' }],
-  [{ prefix: 'https://qelmar.ru/#', run: ['/'], suffix: '' }],
-  [{ prefix: 'https://qelmar.ru/', run: ['%'], suffix: '' }],
+  [{ prefix: `${siteOrigin}/#`, run: ['/'], suffix: '' }],
+  [{ prefix: `${siteOrigin}/`, run: ['%'], suffix: '' }],
   [{ prefix: 'https://u@', run: ['@'], suffix: '' }],
 ];
 const textOf = ({ prefix, run, suffix }: Hostile) => {

@@ -5,9 +5,11 @@ import * as fc from 'fast-check';
 
 import { siteBridgeSource } from '../platform/siteBridgeScript';
 import { answerScript, refusedRequestId, siteRequestOf, type SiteMessageFacts } from './siteBridge';
+import { siteDomain, siteOrigin } from '../config/site';
+import { mixedCaseDomain } from '../testing/siteCases';
 
 const register = JSON.stringify({ id: '1-abc', method: 'notifications.register' });
-const site = 'https://qelmar.ru';
+const site = siteOrigin;
 
 // facts, posted, os, whether a request is read
 const senders: [
@@ -49,21 +51,21 @@ const senders: [
   ],
   [
     'a subdomain',
-    { origin: 'https://shop.qelmar.ru', isMainFrame: true, data: register },
+    { origin: `https://shop.${siteDomain}`, isMainFrame: true, data: register },
     false,
     'android',
     false,
   ],
   [
     'plain http',
-    { origin: 'http://qelmar.ru', isMainFrame: true, data: register },
+    { origin: `http://${siteDomain}`, isMainFrame: true, data: register },
     false,
     'android',
     false,
   ],
   [
     'another port',
-    { origin: 'https://qelmar.ru:444', isMainFrame: true, data: register },
+    { origin: `https://${siteDomain}:444`, isMainFrame: true, data: register },
     false,
     'android',
     false,
@@ -99,7 +101,13 @@ describe("who may ask: the site's https origin, its top frame, a page not posted
           return url;
         }
       }),
-      fc.constantFrom('https://QELMAR.ru', 'https://qelmar.ru.', 'https://qelmar.ru/', 'null', ''),
+      fc.constantFrom(
+        `https://${mixedCaseDomain(siteDomain)}`,
+        `https://${siteDomain}.`,
+        `${siteOrigin}/`,
+        'null',
+        '',
+      ),
       fc.string(),
     );
     fc.assert(

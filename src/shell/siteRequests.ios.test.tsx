@@ -5,9 +5,10 @@ import { phonePush } from '../testing/phonePush';
 import { askToLoad, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { iosShouldStart } from '../testing/webkitFacts';
+import { siteOrigin } from '../config/site';
 
 const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
-const site = 'https://qelmar.ru';
+const site = siteOrigin;
 
 /** The top page of the site asks, as RNCWebViewImpl.m reports it; the answers it got. */
 async function ask(method: string): Promise<unknown[]> {

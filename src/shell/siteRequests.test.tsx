@@ -4,6 +4,9 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { phonePush } from '../testing/phonePush';
 import { nativeEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
+import { siteOrigin } from '../config/site';
+import { texts } from './theme';
+import { pluginOptions } from '../testing/appConfig';
 
 // React Native's Share over its Android native module, which resolves sharedAction as soon as
 // the chooser starts (ShareModule.kt).
@@ -20,7 +23,7 @@ const nativeShare = (
 const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
 beforeEach(() => injectJavaScript.mockClear());
 
-const site = 'https://qelmar.ru';
+const site = siteOrigin;
 let lastId = 0;
 
 /** A message through the site channel as the native side sends it, and the page's answer. */
@@ -119,7 +122,7 @@ it("the web view opens the channel to the site's origin and runs the page's side
   const props = webViewHost().props;
   expect(props.siteMessageOrigin).toBe(site);
   for (const script of [props.injectedJavaScriptBeforeContentLoaded, props.injectedJavaScript]) {
-    expect(script).toContain('start("https://qelmar.ru","android")');
+    expect(script).toContain(`start("${siteOrigin}","android")`);
   }
   expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
   expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
@@ -147,9 +150,11 @@ describe('register, as the page asks for it', () => {
     const channels = phonePush.module(
       'ExpoNotificationChannelManager',
     ).setNotificationChannelAsync!;
+    // The channel the build names Firebase's default (expo-notifications' plugin option).
+    const { defaultChannel } = pluginOptions<{ defaultChannel: string }>('expo-notifications')!;
     expect(channels).toHaveBeenCalledWith(
-      'qelmar',
-      expect.objectContaining({ name: 'Уведомления Qelmar' }),
+      defaultChannel,
+      expect.objectContaining({ name: texts.notificationChannel }),
     );
     expect(channels.mock.invocationCallOrder[0]).toBeLessThan(
       phonePush.module('ExpoNotificationPermissionsModule').requestPermissionsAsync!.mock

@@ -7,6 +7,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { QelmarApp } from '../shell/QelmarApp';
 import { androidFacts, iosFacts, type Frame, type Start } from './navigationRequests';
 import { askToLoad, nativeEvent, webViewHost } from './webViewHost';
+import { siteOrigin } from '../config/site';
 
 /**
  * Who asks for what, and what comes of it, on both platforms: the table that the screen's real
@@ -24,7 +25,7 @@ export type Kind =
   | 'form post';
 
 export const addresses: Record<Kind, string> = {
-  site: 'https://qelmar.ru/catalog',
+  site: `${siteOrigin}/catalog`,
   'other host': 'https://example.com/news',
   messenger: 'https://t.me/qelmar',
   'tel:': 'tel:+79001234567',
@@ -130,8 +131,7 @@ export function frameHarness() {
               navigationType: 'formsubmit',
               httpMethod: 'POST',
               isSourceTopFrame: frame === 'top',
-              sourceUrl:
-                frame === 'top' ? 'https://qelmar.ru/orders/7' : 'https://ads.example.net/w',
+              sourceUrl: frame === 'top' ? `${siteOrigin}/orders/7` : 'https://ads.example.net/w',
             }
           : {};
       const facts =

@@ -7,6 +7,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { QelmarApp } from '../shell/QelmarApp';
 import { tapInPage } from './navigationRequests';
 import { askToLoad, sendEvent } from './webViewHost';
+import { siteDomain, siteOrigin } from '../config/site';
 
 /*
  * The screen as the phone runs it (the real web view wrapper, the app's rule and launcher) for
@@ -16,10 +17,9 @@ import { askToLoad, sendEvent } from './webViewHost';
  */
 
 export const hosts = {
-  site: 'https://qelmar.ru/orders/7',
+  site: `${siteOrigin}/orders/7`,
   'in-app host': 'https://checkout.pay.example.com/session/41',
-  'sign-in host':
-    'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=https%3A%2F%2Fqelmar.ru%2Fauth%2Fgoogle&state=app',
+  'sign-in host': `https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=https%3A%2F%2F${siteDomain}%2Fauth%2Fgoogle&state=app`,
   'look-alike': 'https://accounts.google.com.evil.example/o/oauth2/v2/auth?client_id=1',
   userinfo: 'https://accounts.google.com@evil.example/o/oauth2/v2/auth?client_id=1',
   other: 'https://acs.bank.example/challenge',

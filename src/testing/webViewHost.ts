@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { iosEvent, takeMissingReads } from './nativeStructs';
+import { siteOrigin } from '../config/site';
 
 /**
  * The engine's host view as react-native-webview renders it. Tests drive it the way the native
@@ -54,12 +55,12 @@ const page = (url: string, canGoBack = false, loading = true) => ({
 });
 
 export const engine = {
-  loadStart(url = 'https://qelmar.ru', canGoBack = false, loading = true) {
+  loadStart(url = siteOrigin, canGoBack = false, loading = true) {
     sendEvent('onLoadingStart', page(url, canGoBack, loading));
   },
   /** `fraction` as the component reports it: 0..1. */
   progress(fraction: number, canGoBack = false) {
-    sendEvent('onLoadingProgress', { ...page('https://qelmar.ru', canGoBack), progress: fraction });
+    sendEvent('onLoadingProgress', { ...page(siteOrigin, canGoBack), progress: fraction });
   },
   /**
    * A step of a pull as Android's web view reports it: the touch sequence's totals so far, in
@@ -89,11 +90,11 @@ export const engine = {
     );
   },
   /** Android sends it right before the error of a failed load, too. */
-  loadFinish(url = 'https://qelmar.ru', canGoBack = false) {
+  loadFinish(url = siteOrigin, canGoBack = false) {
     sendEvent('onLoadingFinish', page(url, canGoBack, false));
   },
   loadError(
-    url = 'https://qelmar.ru',
+    url = siteOrigin,
     canGoBack = false,
     failure: { domain?: string; code: number; description: string } = {
       code: -2,

@@ -22,7 +22,7 @@ public class BlobDownloadsCloseTest {
 
         assertTrue("ended after the web view's destroy", downloads.awaitClosed(5000));
         // The engine may still hand over a message it had queued: still the reader's, not written.
-        assertTrue(downloads.onMessage(BlobTransfers.PREFIX + "\nlate", "https://qelmar.ru"));
+        assertTrue(downloads.onMessage(BlobTransfers.PREFIX + "\nlate", TestSite.at("{siteOrigin}")));
         downloads.onPageStarted();
     }
 }

@@ -15,7 +15,7 @@ import org.junit.Test;
 
 /** The app's side of the page's reader: what it writes, and what it refuses to write. */
 public class BlobTransfersTest {
-    private static final String SITE = "https://qelmar.ru";
+    private static final String SITE = TestSite.at("{siteOrigin}");
 
     /** Files written and what became of them, plus what the user was told. */
     private static final class World implements BlobTransfers.Files, BlobTransfers.Listener {
@@ -67,7 +67,7 @@ public class BlobTransfersTest {
     }
 
     private final World world = new World();
-    private final BlobTransfers transfers = new BlobTransfers(world, world, "qelmar.ru");
+    private final BlobTransfers transfers = new BlobTransfers(world, world, TestSite.at("{siteDomain}"));
 
     private static String message(String token, String... fields) {
         return BlobTransfers.PREFIX + "\n" + token + "\n" + String.join("\n", fields);
@@ -142,7 +142,7 @@ public class BlobTransfersTest {
         List<String> wrong = new ArrayList<>();
         for (String[] c : PAGE_ERRORS) {
             World w = new World();
-            BlobTransfers t = new BlobTransfers(w, w, "qelmar.ru");
+            BlobTransfers t = new BlobTransfers(w, w, TestSite.at("{siteDomain}"));
             t.expect("t", "file", "");
             t.accept(message("t", "error", c[0]), SITE);
             // Done with: a late piece under the same token writes nothing.
@@ -186,7 +186,7 @@ public class BlobTransfersTest {
             public void next(String token, int index) {
                 order.add("ask " + index);
             }
-        }, "qelmar.ru");
+        }, TestSite.at("{siteDomain}"));
         t.expect("t", "f", "");
         t.accept(message("t", "start", "6", "", "a"), SITE);
         t.accept(message("t", "chunk", "0", base64(new byte[4])), SITE);
@@ -216,7 +216,7 @@ public class BlobTransfersTest {
         List<String> wrong = new ArrayList<>();
         for (Object[] c : BROKEN) {
             World w = new World();
-            BlobTransfers t = new BlobTransfers(w, w, "qelmar.ru");
+            BlobTransfers t = new BlobTransfers(w, w, TestSite.at("{siteDomain}"));
             t.expect("t", "file.bin", "");
             t.accept(message("t", "start", "4", "", "a.bin"), SITE);
             for (String[] fields : (String[][]) c[1]) t.accept(message("t", fields), SITE);
@@ -260,8 +260,8 @@ public class BlobTransfersTest {
             {null, SITE, false},
             // The app's kind of message, but from another site's frame or without the token.
             {message("t", "start", "1", "", "a"), "https://evil.example", true},
-            {message("t", "start", "1", "", "a"), "http://qelmar.ru", true},
-            {message("t", "start", "1", "", "a"), "https://qelmar.ru.evil.example", true},
+            {message("t", "start", "1", "", "a"), TestSite.at("http://{siteDomain}"), true},
+            {message("t", "start", "1", "", "a"), TestSite.at("https://{siteDomain}.evil.example"), true},
             {message("t", "start", "1", "", "a"), null, true},
             {message("other", "start", "1", "", "a"), SITE, true},
             {BlobTransfers.PREFIX + "\nt", SITE, true},
@@ -272,7 +272,7 @@ public class BlobTransfersTest {
         List<String> wrong = new ArrayList<>();
         for (Object[] c : NOT_WRITTEN) {
             World w = new World();
-            BlobTransfers t = new BlobTransfers(w, w, "qelmar.ru");
+            BlobTransfers t = new BlobTransfers(w, w, TestSite.at("{siteDomain}"));
             t.expect("t", "file", "");
             boolean taken = t.accept((String) c[0], (String) c[1]);
             if (taken != (Boolean) c[2] || !w.events.isEmpty()) {
@@ -282,7 +282,7 @@ public class BlobTransfersTest {
         assertEquals("", String.join("\n", wrong));
         // A subdomain's page is the site's, and on old engines the source is the page's URL.
         transfers.expect("s", "f", "");
-        assertTrue(transfers.accept(message("s", "start", "0", "", "a"), "https://lk.qelmar.ru/orders?id=1"));
+        assertTrue(transfers.accept(message("s", "start", "0", "", "a"), TestSite.at("https://lk.{siteDomain}/orders?id=1")));
         assertFalse(world.events.isEmpty());
     }
 

@@ -23,10 +23,10 @@ final class CaseTables {
         return (Map<?, ?>) Json.parse(text(fileName));
     }
 
-    /** The file of this name in the tables' directory, as text. */
+    /** The file of this name in the tables' directory, as text, the site's placeholders expanded. */
     static String text(String fileName) throws IOException {
         String dir = System.getProperty("cases.dir", "native");
-        return new String(Files.readAllBytes(Paths.get(dir, fileName)), StandardCharsets.UTF_8);
+        return TestSite.at(new String(Files.readAllBytes(Paths.get(dir, fileName)), StandardCharsets.UTF_8));
     }
 
     /**

@@ -12,7 +12,7 @@ import org.junit.Test;
 
 /** When the site's page side is a document-start script, and for which origins. */
 public class DocumentStartScriptTest {
-    private static final String SITE = "https://qelmar.ru";
+    private static final String SITE = TestSite.at("{siteOrigin}");
 
     /** An engine that records the scripts it holds. */
     private static final class FakeEngine implements DocumentStartScript.Engine {
@@ -72,8 +72,8 @@ public class DocumentStartScriptTest {
         Object[][] cases = {
             {false, SITE, "bridge()", false},
             {true, null, "bridge()", false},
-            {true, "http://qelmar.ru", "bridge()", false},
-            {true, "https://qelmar.ru/", "bridge()", false},
+            {true, TestSite.at("http://{siteDomain}"), "bridge()", false},
+            {true, TestSite.at("{siteOrigin}/"), "bridge()", false},
             {true, SITE, "", false},
             {true, SITE, null, false},
         };

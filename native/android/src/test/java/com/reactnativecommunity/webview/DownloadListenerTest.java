@@ -93,7 +93,7 @@ public class DownloadListenerTest {
 
     @Test
     public void aFileBehindTheSignInGoesWithTheCookiesOfItsOwnUrlAndTheEnginesUserAgent() {
-        String url = "https://lk.qelmar.ru/orders/12/invoice.pdf?token=abc";
+        String url = TestSite.at("https://lk.{siteDomain}/orders/12/invoice.pdf?token=abc");
         RecordingCookies.jar.setCookie(url, "session=s1");
         listener.onDownloadStart(url, "Mozilla/5.0 Qelmar", "attachment; filename*=UTF-8''%D0%A1%D1%87%D1%91%D1%82%20%E2%84%9612.pdf",
                 "application/pdf", 10);
@@ -110,7 +110,7 @@ public class DownloadListenerTest {
 
     @Test
     public void withoutCookiesTheRequestCarriesNoEmptyHeader() {
-        listener.onDownloadStart("https://qelmar.ru/price.pdf", "UA", null, "application/pdf", 10);
+        listener.onDownloadStart(TestSite.at("{siteOrigin}/price.pdf"), "UA", null, "application/pdf", 10);
         ShadowDownloadManager.ShadowRequest request = onlyRequest();
         for (Pair<String, String> header : request.getRequestHeaders()) {
             assertTrue(header.first + " is sent empty", !header.first.equals("Cookie"));
@@ -120,7 +120,7 @@ public class DownloadListenerTest {
     @Test
     public void anotherOriginsBlobIsRefusedWithTheRussianToast() {
         h.webView.setMessagingEnabled(true);
-        h.webView.loadUrl("https://qelmar.ru/dashboard");
+        h.webView.loadUrl(TestSite.at("{siteOrigin}/dashboard"));
         listener.onDownloadStart("blob:https://evil.example/1f2e", "UA", null, "text/plain", 3);
         assertEquals(DownloadRule.CANNOT_DOWNLOAD_MESSAGE, ShadowToast.getTextOfLatestToast());
         assertEquals(0, downloads().getRequestCount());
@@ -134,9 +134,9 @@ public class DownloadListenerTest {
         // As the app's props set it up.
         h.webView.getSettings().setJavaScriptEnabled(true);
         h.webView.setMessagingEnabled(true);
-        h.webView.loadUrl("https://qelmar.ru/dashboard");
+        h.webView.loadUrl(TestSite.at("{siteOrigin}/dashboard"));
 
-        listener.onDownloadStart("blob:https://qelmar.ru/1f2e", "UA", null, "text/csv", 3);
+        listener.onDownloadStart(TestSite.at("blob:{siteOrigin}/1f2e"), "UA", null, "text/csv", 3);
         String script = shadowOf(h.webView).getLastEvaluatedJavascript();
         Matcher token = Pattern.compile("token:\"([0-9a-f]{32})\"").matcher(script);
         assertTrue("the reader was started with a token", token.find());
@@ -144,9 +144,9 @@ public class DownloadListenerTest {
 
         byte[] csv = "а;б\n".getBytes(StandardCharsets.UTF_8);
         String prefix = BlobTransfers.PREFIX + "\n" + token.group(1) + "\n";
-        h.webView.onMessage(prefix + "start\n" + csv.length + "\ntext/csv;charset=utf-8\nОтчёт.csv", "https://qelmar.ru");
-        h.webView.onMessage(prefix + "chunk\n0\n" + Base64.getEncoder().encodeToString(csv), "https://qelmar.ru");
-        h.webView.onMessage(prefix + "end\n1", "https://qelmar.ru");
+        h.webView.onMessage(prefix + "start\n" + csv.length + "\ntext/csv;charset=utf-8\nОтчёт.csv", TestSite.at("{siteOrigin}"));
+        h.webView.onMessage(prefix + "chunk\n0\n" + Base64.getEncoder().encodeToString(csv), TestSite.at("{siteOrigin}"));
+        h.webView.onMessage(prefix + "end\n1", TestSite.at("{siteOrigin}"));
 
         long deadline = System.currentTimeMillis() + 5000;
         while (resolver.getUpdateStatements().isEmpty() && System.currentTimeMillis() < deadline) Thread.sleep(10);
@@ -178,13 +178,13 @@ public class DownloadListenerTest {
                 h.deny(android.Manifest.permission.WRITE_EXTERNAL_STORAGE);
                 h.webView.getSettings().setJavaScriptEnabled(true);
                 h.webView.setMessagingEnabled(true);
-                h.webView.loadUrl("https://qelmar.ru/dashboard");
+                h.webView.loadUrl(TestSite.at("{siteOrigin}/dashboard"));
                 RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl();
                 manager.setLackPermissionToDownloadMessage("Нет разрешения");
                 ((android.view.ViewGroup) h.webView.getParent()).removeView(h.webView);
                 manager.createViewInstance(h.themedContext, h.webView);
                 shadowOf(h.webView).getDownloadListener()
-                        .onDownloadStart("blob:https://qelmar.ru/1f2e", "UA", null, "text/csv", 3);
+                        .onDownloadStart(TestSite.at("blob:{siteOrigin}/1f2e"), "UA", null, "text/csv", 3);
                 String before = shadowOf(h.webView).getLastEvaluatedJavascript();
                 WebViewHarness.OneListenerActivity.Asked asked = h.activity.asked.get(h.activity.asked.size() - 1);
                 if (!java.util.Arrays.equals(new String[] {android.Manifest.permission.WRITE_EXTERNAL_STORAGE},
@@ -195,7 +195,7 @@ public class DownloadListenerTest {
                 h.activity.answerLast((Boolean) c[0]);
                 shadowOf(Looper.getMainLooper()).idle();
                 String after = shadowOf(h.webView).getLastEvaluatedJavascript();
-                boolean read = after != null && after.contains("read({url:\"blob:https://qelmar.ru/1f2e\"");
+                boolean read = after != null && after.contains(TestSite.at("read({url:\"blob:{siteOrigin}/1f2e\""));
                 Object toast = ShadowToast.getTextOfLatestToast();
                 if (read != (Boolean) c[1] || !java.util.Objects.equals(toast, c[2])) {
                     wrong.add(c[0] + ": read " + read + ", toast " + toast);
@@ -210,7 +210,7 @@ public class DownloadListenerTest {
     @Test
     public void goingToTheBackgroundWritesTheCookiesToDisk() {
         // A sign-in by a form that loaded no page: nothing else would write its cookie soon.
-        RecordingCookies.jar.setCookie("https://qelmar.ru/", "session=s1; Max-Age=2592000");
+        RecordingCookies.jar.setCookie(TestSite.at("{siteOrigin}/"), "session=s1; Max-Age=2592000");
         h.dialogOpens();
         assertEquals(1, RecordingCookies.flushes);
     }

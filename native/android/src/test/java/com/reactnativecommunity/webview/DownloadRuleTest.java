@@ -11,12 +11,12 @@ import org.junit.Test;
 public class DownloadRuleTest {
     private static final String[][] URLS = {
             // url, "yes" when the download manager can fetch it
-            {"https://qelmar.ru/files/check.pdf", "yes"},
-            {"http://qelmar.ru/files/check.pdf", "yes"},
-            {"HTTPS://QELMAR.RU/a.pdf", "yes"},
-            {"blob:https://qelmar.ru/4f1c2a0e-1d2b-4c3d-9e8f-0a1b2c3d4e5f", "no"},
+            {TestSite.at("{siteOrigin}/files/check.pdf"), "yes"},
+            {TestSite.at("http://{siteDomain}/files/check.pdf"), "yes"},
+            {TestSite.at("HTTPS://{SITEDOMAIN}/a.pdf"), "yes"},
+            {TestSite.at("blob:{siteOrigin}/4f1c2a0e-1d2b-4c3d-9e8f-0a1b2c3d4e5f"), "no"},
             {"data:application/pdf;base64,JVBERi0xLjQK", "no"},
-            {"ftp://qelmar.ru/a.pdf", "no"},
+            {TestSite.at("ftp://{siteDomain}/a.pdf"), "no"},
             {"file:///sdcard/a.pdf", "no"},
             {"javascript:void(0)", "no"},
             {"", "no"},
@@ -37,22 +37,22 @@ public class DownloadRuleTest {
 
     private static final String[][] IN_PAGE = {
             // url, page shown, "yes" when the page's reader fetches it for the app
-            {"blob:https://qelmar.ru/4f1c2a0e-1d2b-4c3d-9e8f-0a1b2c3d4e5f", "https://qelmar.ru/dashboard", "yes"},
-            {"blob:https://lk.qelmar.ru/4f1c2a0e", "https://lk.qelmar.ru/", "yes"},
-            {"BLOB:https://qelmar.ru/4f1c2a0e", "https://qelmar.ru/", "yes"},
-            {"data:text/csv;base64,0LTQsNGC0LA=", "https://qelmar.ru/orders", "yes"},
-            {"data:application/pdf,%25PDF", "https://qelmar.ru/", "yes"},
+            {TestSite.at("blob:{siteOrigin}/4f1c2a0e-1d2b-4c3d-9e8f-0a1b2c3d4e5f"), TestSite.at("{siteOrigin}/dashboard"), "yes"},
+            {TestSite.at("blob:https://lk.{siteDomain}/4f1c2a0e"), TestSite.at("https://lk.{siteDomain}/"), "yes"},
+            {TestSite.at("BLOB:{siteOrigin}/4f1c2a0e"), TestSite.at("{siteOrigin}/"), "yes"},
+            {"data:text/csv;base64,0LTQsNGC0LA=", TestSite.at("{siteOrigin}/orders"), "yes"},
+            {"data:application/pdf,%25PDF", TestSite.at("{siteOrigin}/"), "yes"},
             // Another origin's blob, even shown on the site's page (a frame of that site made it).
-            {"blob:https://evil.example/4f1c2a0e", "https://qelmar.ru/", "no"},
-            {"blob:https://qelmar.ru.evil.example/4f1c2a0e", "https://qelmar.ru/", "no"},
-            {"blob:http://qelmar.ru/4f1c2a0e", "http://qelmar.ru/", "no"},
-            {"blob:null/4f1c2a0e", "https://qelmar.ru/", "no"},
+            {"blob:https://evil.example/4f1c2a0e", TestSite.at("{siteOrigin}/"), "no"},
+            {TestSite.at("blob:https://{siteDomain}.evil.example/4f1c2a0e"), TestSite.at("{siteOrigin}/"), "no"},
+            {TestSite.at("blob:http://{siteDomain}/4f1c2a0e"), TestSite.at("http://{siteDomain}/"), "no"},
+            {"blob:null/4f1c2a0e", TestSite.at("{siteOrigin}/"), "no"},
             // The site's kind of file, but the page shown is not the site's.
             {"data:text/plain,hi", "https://evil.example/", "no"},
-            {"blob:https://qelmar.ru/4f1c2a0e", "https://evil.example/", "no"},
+            {TestSite.at("blob:{siteOrigin}/4f1c2a0e"), "https://evil.example/", "no"},
             {"data:text/plain,hi", null, "no"},
-            {"https://qelmar.ru/a.pdf", "https://qelmar.ru/", "no"},
-            {"javascript:alert(1)", "https://qelmar.ru/", "no"},
+            {TestSite.at("{siteOrigin}/a.pdf"), TestSite.at("{siteOrigin}/"), "no"},
+            {"javascript:alert(1)", TestSite.at("{siteOrigin}/"), "no"},
     };
 
     @Test
@@ -60,13 +60,13 @@ public class DownloadRuleTest {
         List<String> wrong = new ArrayList<>();
         for (String[] c : IN_PAGE) {
             boolean expected = c[2].equals("yes");
-            if (DownloadRule.readsInPage(c[0], c[1], "qelmar.ru") != expected) {
+            if (DownloadRule.readsInPage(c[0], c[1], TestSite.at("{siteDomain}")) != expected) {
                 wrong.add(c[0] + " on " + c[1] + " should " + (expected ? "" : "not ") + "be read in the page");
             }
         }
         assertEquals("", String.join("\n", wrong));
-        assertFalse(DownloadRule.readsInPage(null, "https://qelmar.ru/", "qelmar.ru"));
-        assertFalse(DownloadRule.readsInPage("data:,x", "https://qelmar.ru/", null));
+        assertFalse(DownloadRule.readsInPage(null, TestSite.at("{siteOrigin}/"), TestSite.at("{siteDomain}")));
+        assertFalse(DownloadRule.readsInPage("data:,x", TestSite.at("{siteOrigin}/"), null));
     }
 
     @Test

@@ -175,7 +175,7 @@ public class IntentLinkGlueTest {
         try {
             if (redirect && mainFrame) {
                 boolean refused = client.shouldOverrideUrlLoading(h.webView,
-                        new Request("https://qelmar.ru/pay", true, tap, false));
+                        new Request(TestSite.at("{siteOrigin}/pay"), true, tap, false));
                 if (refused) return "the site's page was refused";
             }
             boolean gesture = redirect && mainFrame ? false : tap;
@@ -185,7 +185,7 @@ public class IntentLinkGlueTest {
             return "threw " + e;
         } finally {
             // The page the chain led to starts: the next case begins a chain of its own.
-            client.onPageStarted(h.webView, "https://qelmar.ru/", null);
+            client.onPageStarted(h.webView, TestSite.at("{siteOrigin}/"), null);
         }
         List<String> outcomes = new ArrayList<>();
         Intent started;

@@ -69,7 +69,7 @@ public class IntentLinkRuleTest {
     public void tellsIntentLinksFromOtherAddresses() {
         Object[][] cases = {
             {"intent://pay#Intent;end", true}, {"INTENT:#Intent;end", true}, {"intent:", true},
-            {"intentional://x", false}, {"https://qelmar.ru/#Intent;package=x.y;end", false},
+            {"intentional://x", false}, {TestSite.at("{siteOrigin}/#Intent;package=x.y;end"), false},
             {"bank100000000111://qr.nspk.ru/AS1000670LSS7DN18SJQDNP4B05KLJL2?type=01", false}, {null, false},
         };
         for (Object[] c : cases) {

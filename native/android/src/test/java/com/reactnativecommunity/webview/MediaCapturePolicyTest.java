@@ -12,7 +12,7 @@ import org.junit.Test;
 
 /** What a page's camera and microphone request gets, by origin, resources and held permissions. */
 public class MediaCapturePolicyTest {
-    private static final String SITE = "qelmar.ru";
+    private static final String SITE = TestSite.at("{siteDomain}");
     private static final String VIDEO = MediaCapturePolicy.VIDEO_CAPTURE;
     private static final String AUDIO = MediaCapturePolicy.AUDIO_CAPTURE;
     private static final String DRM = MediaCapturePolicy.PROTECTED_MEDIA_ID;
@@ -54,41 +54,41 @@ public class MediaCapturePolicyTest {
     private static final boolean DRM_ON = true;
 
     private static final List<Case> CASES = Arrays.asList(
-            new Case("a call on the site with both permissions held", "https://qelmar.ru/",
+            new Case("a call on the site with both permissions held", TestSite.at("{siteOrigin}/"),
                     asks(VIDEO, AUDIO), holds(CAMERA, MIC), false, ASK_OS,
                     "grant [" + VIDEO + ", " + AUDIO + "]"),
-            new Case("a subdomain is the site too", "https://chat.qelmar.ru/", asks(AUDIO), holds(MIC),
+            new Case("a subdomain is the site too", TestSite.at("https://chat.{siteDomain}/"), asks(AUDIO), holds(MIC),
                     false, ASK_OS, "grant [" + AUDIO + "]"),
             new Case("a frame of another site inside a page is refused at once",
                     "https://video.example.com/", asks(VIDEO, AUDIO), holds(CAMERA, MIC), false, ASK_OS,
                     "deny"),
-            new Case("a look-alike host is another site", "https://qelmar.ru.evil.com/", asks(VIDEO),
+            new Case("a look-alike host is another site", TestSite.at("https://{siteDomain}.evil.com/"), asks(VIDEO),
                     holds(CAMERA), false, ASK_OS, "deny"),
             new Case("another site is refused without asking the OS", "https://evil.com/", asks(VIDEO),
                     holds(), false, ASK_OS, "deny"),
             new Case("no origin is nobody's", null, asks(VIDEO), holds(CAMERA), false, ASK_OS, "deny"),
-            new Case("the camera missing: the OS is asked for it alone", "https://qelmar.ru/",
+            new Case("the camera missing: the OS is asked for it alone", TestSite.at("{siteOrigin}/"),
                     asks(VIDEO, AUDIO), holds(MIC), false, ASK_OS, "ask [" + CAMERA + "]"),
-            new Case("both missing: both are asked", "https://qelmar.ru/", asks(VIDEO, AUDIO), holds(),
+            new Case("both missing: both are asked", TestSite.at("{siteOrigin}/"), asks(VIDEO, AUDIO), holds(),
                     false, ASK_OS, "ask [" + CAMERA + ", " + MIC + "]"),
-            new Case("after the OS answered both", "https://qelmar.ru/", asks(VIDEO, AUDIO),
+            new Case("after the OS answered both", TestSite.at("{siteOrigin}/"), asks(VIDEO, AUDIO),
                     holds(CAMERA, MIC), false, ANSWERED, "grant [" + VIDEO + ", " + AUDIO + "]"),
             // The engine would deny the whole request for a partial grant anyway.
-            new Case("after the OS granted the microphone only: all or nothing", "https://qelmar.ru/",
+            new Case("after the OS granted the microphone only: all or nothing", TestSite.at("{siteOrigin}/"),
                     asks(VIDEO, AUDIO), holds(MIC), false, ANSWERED, "deny"),
-            new Case("after the OS refused", "https://qelmar.ru/", asks(AUDIO), holds(), false, ANSWERED,
+            new Case("after the OS refused", TestSite.at("{siteOrigin}/"), asks(AUDIO), holds(), false, ANSWERED,
                     "deny"),
-            new Case("MIDI access is never granted, nor the rest of its request", "https://qelmar.ru/",
+            new Case("MIDI access is never granted, nor the rest of its request", TestSite.at("{siteOrigin}/"),
                     asks(AUDIO, MIDI), holds(MIC), false, ASK_OS, "deny"),
-            new Case("protected media while it is off", "https://qelmar.ru/", asks(DRM), holds(), false,
+            new Case("protected media while it is off", TestSite.at("{siteOrigin}/"), asks(DRM), holds(), false,
                     ASK_OS, "deny"),
-            new Case("protected media when switched on needs no OS permission", "https://qelmar.ru/",
+            new Case("protected media when switched on needs no OS permission", TestSite.at("{siteOrigin}/"),
                     asks(DRM), holds(), DRM_ON, ASK_OS, "grant [" + DRM + "]"),
             new Case("protected media stays the site's alone", "https://cdn.example.com/", asks(DRM),
                     holds(), DRM_ON, ASK_OS, "deny"),
-            new Case("a resource named twice is granted once", "https://qelmar.ru/", asks(AUDIO, AUDIO),
+            new Case("a resource named twice is granted once", TestSite.at("{siteOrigin}/"), asks(AUDIO, AUDIO),
                     holds(MIC), false, ASK_OS, "grant [" + AUDIO + "]"),
-            new Case("a request for nothing", "https://qelmar.ru/", asks(), holds(CAMERA, MIC), false,
+            new Case("a request for nothing", TestSite.at("{siteOrigin}/"), asks(), holds(CAMERA, MIC), false,
                     ASK_OS, "deny"));
 
     @Test
@@ -106,17 +106,17 @@ public class MediaCapturePolicyTest {
 
     @Test
     public void refusesTheSiteItselfWhenTheManifestGivesNoDomain() {
-        assertEquals("deny", MediaCapturePolicy.decide("https://qelmar.ru/", null, asks(AUDIO), false,
+        assertEquals("deny", MediaCapturePolicy.decide(TestSite.at("{siteOrigin}/"), null, asks(AUDIO), false,
                 holds(MIC), ASK_OS).toString());
     }
 
     @Test
     public void takesMissingRequestsAndHoldingsAsNothing() {
-        assertEquals("deny", MediaCapturePolicy.decide("https://qelmar.ru/", SITE, null, false,
+        assertEquals("deny", MediaCapturePolicy.decide(TestSite.at("{siteOrigin}/"), SITE, null, false,
                 holds(MIC), ASK_OS).toString());
-        assertEquals("ask [" + MIC + "]", MediaCapturePolicy.decide("https://qelmar.ru/", SITE,
+        assertEquals("ask [" + MIC + "]", MediaCapturePolicy.decide(TestSite.at("{siteOrigin}/"), SITE,
                 asks(AUDIO), false, null, ASK_OS).toString());
-        assertEquals(Collections.emptyList(), MediaCapturePolicy.decide("https://qelmar.ru/", SITE,
+        assertEquals(Collections.emptyList(), MediaCapturePolicy.decide(TestSite.at("{siteOrigin}/"), SITE,
                 asks(AUDIO), false, null, ANSWERED).resources);
     }
 }

@@ -23,7 +23,7 @@ import org.robolectric.RobolectricTestRunner;
  */
 @RunWith(RobolectricTestRunner.class)
 public class RNCWebChromeClientPermissionTest {
-    private static final String SITE = "https://qelmar.ru/";
+    private static final String SITE = TestSite.at("{siteOrigin}/");
     private static final String CAMERA = MediaCapturePolicy.VIDEO_CAPTURE;
     private static final String[] LOCATION = {
             Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION};

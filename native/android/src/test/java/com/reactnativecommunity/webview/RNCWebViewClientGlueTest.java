@@ -104,15 +104,15 @@ public class RNCWebViewClientGlueTest {
     /** [url, JavaScript's answer (null: none in time), whether the engine loads it] */
     private static final Object[][] NAVIGATIONS = {
             // No answer: the site's own https pages and the in-app hosts' load; nothing else does.
-            {"https://qelmar.ru/orders", null, true},
-            {"https://lk.qelmar.ru/profile", null, true},
+            {TestSite.at("{siteOrigin}/orders"), null, true},
+            {TestSite.at("https://lk.{siteDomain}/profile"), null, true},
             {"https://pay.example.com/checkout", null, true},
             {"https://evil.example/", null, false},
-            {"https://qelmar.ru.evil.example/", null, false},
-            {"http://qelmar.ru/orders", null, false},
+            {TestSite.at("https://{siteDomain}.evil.example/"), null, false},
+            {TestSite.at("http://{siteDomain}/orders"), null, false},
             {"https://wa.me/79990000000", null, false},
             // An answer in time is what happens.
-            {"https://qelmar.ru/orders", false, false},
+            {TestSite.at("{siteOrigin}/orders"), false, false},
             {"https://evil.example/", true, true},
     };
 
@@ -137,18 +137,18 @@ public class RNCWebViewClientGlueTest {
 
     @Test
     public void theEnginesErrorPageIsNotReportedAsALoad() {
-        client.onPageStarted(webView, "https://qelmar.ru/orders", null);
-        client.doUpdateVisitedHistory(webView, "https://qelmar.ru/orders", false);
+        client.onPageStarted(webView, TestSite.at("{siteOrigin}/orders"), null);
+        client.doUpdateVisitedHistory(webView, TestSite.at("{siteOrigin}/orders"), false);
         assertEquals("a page's commit is a load", 1, loadStarts());
 
-        client.onPageStarted(webView, "https://qelmar.ru/cart", null);
-        client.onReceivedError(webView, -2, "net::ERR_INTERNET_DISCONNECTED", "https://qelmar.ru/cart");
+        client.onPageStarted(webView, TestSite.at("{siteOrigin}/cart"), null);
+        client.onReceivedError(webView, -2, "net::ERR_INTERNET_DISCONNECTED", TestSite.at("{siteOrigin}/cart"));
         // The engine commits its error page for the failed address.
-        client.doUpdateVisitedHistory(webView, "https://qelmar.ru/cart", false);
+        client.doUpdateVisitedHistory(webView, TestSite.at("{siteOrigin}/cart"), false);
         assertEquals("the error page's commit took the offline screen away", 1, loadStarts());
 
-        client.onPageStarted(webView, "https://qelmar.ru/cart", null);
-        client.doUpdateVisitedHistory(webView, "https://qelmar.ru/cart", false);
+        client.onPageStarted(webView, TestSite.at("{siteOrigin}/cart"), null);
+        client.doUpdateVisitedHistory(webView, TestSite.at("{siteOrigin}/cart"), false);
         assertEquals("the next real load is reported again", 2, loadStarts());
     }
 

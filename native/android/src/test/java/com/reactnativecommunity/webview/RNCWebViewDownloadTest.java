@@ -57,7 +57,7 @@ public class RNCWebViewDownloadTest {
 
     @Test
     public void startsAFileOfTheSiteWithTheAppsTexts() {
-        listener.onDownloadStart("https://qelmar.ru/files/price.pdf", "UA", "attachment; filename=\"price.pdf\"",
+        listener.onDownloadStart(TestSite.at("{siteOrigin}/files/price.pdf"), "UA", "attachment; filename=\"price.pdf\"",
                 "application/pdf", 1000);
         assertEquals(1, downloads().getRequestCount());
         DownloadManager.Request request = module.request;
@@ -68,7 +68,7 @@ public class RNCWebViewDownloadTest {
 
     @Test
     public void saysAFileThatLivesOnlyInThePageCannotBeDownloaded() {
-        listener.onDownloadStart("blob:https://qelmar.ru/5b1c", "UA", "", "image/png", 10);
+        listener.onDownloadStart(TestSite.at("blob:{siteOrigin}/5b1c"), "UA", "", "image/png", 10);
         assertEquals(0, downloads().getRequestCount());
         assertEquals(DownloadRule.CANNOT_DOWNLOAD_MESSAGE, ShadowToast.getTextOfLatestToast());
     }
@@ -76,7 +76,7 @@ public class RNCWebViewDownloadTest {
     @Test
     public void doesNothingWithoutTheModule() {
         h.reactContext.nativeModules.clear();
-        listener.onDownloadStart("https://qelmar.ru/files/price.pdf", "UA", "", "application/pdf", 1000);
+        listener.onDownloadStart(TestSite.at("{siteOrigin}/files/price.pdf"), "UA", "", "application/pdf", 1000);
         assertEquals(0, downloads().getRequestCount());
         assertNull(ShadowToast.getLatestToast());
     }

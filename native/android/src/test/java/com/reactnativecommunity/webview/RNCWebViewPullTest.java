@@ -66,8 +66,8 @@ public class RNCWebViewPullTest {
     }
 
     private void pageLoaded(String rootStyle) {
-        client.onPageStarted(h.webView, "https://qelmar.ru/", null);
-        client.onPageFinished(h.webView, "https://qelmar.ru/");
+        client.onPageStarted(h.webView, TestSite.at("{siteOrigin}/"), null);
+        client.onPageFinished(h.webView, TestSite.at("{siteOrigin}/"));
         ValueCallback<String> answer = shadowOf(h.webView).getLastEvaluatedJavascriptCallback();
         assertEquals(PageOverscroll.SCRIPT, shadowOf(h.webView).getLastEvaluatedJavascript());
         answer.onReceiveValue(rootStyle);

@@ -40,12 +40,12 @@ public class ShouldStartFactsTest {
         h.webView.answer = true;
         // url, main frame, gesture, redirect
         Object[][] requests = {
-            {"https://qelmar.ru/pay", true, true, false},
+            {TestSite.at("{siteOrigin}/pay"), true, true, false},
             {"https://bank.example/3ds", true, false, true},
             {"market://details?id=x", false, false, false},
             {"tel:+79001234567", false, true, false},
             {"https://bank.example/done", true, false, true},
-            {"https://qelmar.ru/next", true, false, false},
+            {TestSite.at("{siteOrigin}/next"), true, false, false},
         };
         for (Object[] r : requests) {
             client.shouldOverrideUrlLoading(h.webView,
@@ -54,12 +54,12 @@ public class ShouldStartFactsTest {
         List<String> got = new ArrayList<>();
         for (WritableMap event : h.webView.asked) got.add(facts(event));
         assertEquals(List.of(
-                "https://qelmar.ru/pay top true tap true",
+                TestSite.at("{siteOrigin}/pay top true tap true"),
                 "https://bank.example/3ds top true tap true",
                 "market://details?id=x top false tap false",
                 "tel:+79001234567 top false tap true",
                 "https://bank.example/done top true tap true",
-                "https://qelmar.ru/next top true tap false"), got);
+                TestSite.at("{siteOrigin}/next top true tap false")), got);
     }
 
     @Test

@@ -28,9 +28,9 @@ public class SiteGeolocationPolicyPageTest {
 
     @Test
     public void refusesEveryPageWithoutTheDomainFromTheManifest() {
-        assertTrue(SiteGeolocationPolicy.isSecureSitePage("https://qelmar.ru/", "qelmar.ru"));
-        assertFalse(SiteGeolocationPolicy.isSecureSitePage("https://qelmar.ru/", null));
-        assertFalse(SiteGeolocationPolicy.isSecureSitePage("https://qelmar.ru/", ""));
+        assertTrue(SiteGeolocationPolicy.isSecureSitePage(TestSite.at("{siteOrigin}/"), TestSite.at("{siteDomain}")));
+        assertFalse(SiteGeolocationPolicy.isSecureSitePage(TestSite.at("{siteOrigin}/"), null));
+        assertFalse(SiteGeolocationPolicy.isSecureSitePage(TestSite.at("{siteOrigin}/"), ""));
     }
 
     @Test
@@ -58,6 +58,6 @@ public class SiteGeolocationPolicyPageTest {
 
     @Test
     public void refusesANavigationWithoutAUrl() {
-        assertFalse(SiteGeolocationPolicy.isSecureSitePage(null, "qelmar.ru"));
+        assertFalse(SiteGeolocationPolicy.isSecureSitePage(null, TestSite.at("{siteDomain}")));
     }
 }

@@ -14,7 +14,7 @@ import org.junit.Test;
  * drift apart.
  */
 public class SiteGeolocationPolicyTest {
-    private static final String SITE_ORIGIN = "https://qelmar.ru/";
+    private static final String SITE_ORIGIN = TestSite.at("{siteOrigin}/");
 
     @Test
     public void answersEveryCaseOfTheSharedTable() throws IOException {
@@ -29,7 +29,7 @@ public class SiteGeolocationPolicyTest {
 
     @Test
     public void refusesTheSiteItselfWhenTheManifestGivesNoDomain() {
-        assertTrue(SiteGeolocationPolicy.isSiteOrigin(SITE_ORIGIN, "qelmar.ru"));
+        assertTrue(SiteGeolocationPolicy.isSiteOrigin(SITE_ORIGIN, TestSite.at("{siteDomain}")));
         assertFalse(SiteGeolocationPolicy.isSiteOrigin(SITE_ORIGIN, null));
         assertFalse(SiteGeolocationPolicy.isSiteOrigin(SITE_ORIGIN, ""));
     }
@@ -41,7 +41,7 @@ public class SiteGeolocationPolicyTest {
             {SITE_ORIGIN, false, true, SiteGeolocationPolicy.Answer.ASK},
             // The system's dialog answered and nothing is held: refused, not asked again.
             {SITE_ORIGIN, false, false, SiteGeolocationPolicy.Answer.REFUSE},
-            {"https://lk.qelmar.ru/", false, true, SiteGeolocationPolicy.Answer.ASK},
+            {TestSite.at("https://lk.{siteDomain}/"), false, true, SiteGeolocationPolicy.Answer.ASK},
             // Another site's frame is never given the location, nor the app's dialog.
             {"https://maps.example/", true, true, SiteGeolocationPolicy.Answer.REFUSE},
             {"https://maps.example/", false, true, SiteGeolocationPolicy.Answer.REFUSE},
@@ -53,7 +53,7 @@ public class SiteGeolocationPolicyTest {
         java.util.List<String> wrong = new java.util.ArrayList<>();
         for (Object[] c : PROMPTS) {
             SiteGeolocationPolicy.Answer got =
-                    SiteGeolocationPolicy.answer((String) c[0], "qelmar.ru", (Boolean) c[1], (Boolean) c[2]);
+                    SiteGeolocationPolicy.answer((String) c[0], TestSite.at("{siteDomain}"), (Boolean) c[1], (Boolean) c[2]);
             if (got != c[3]) wrong.add(c[0] + " held " + c[1] + " may ask " + c[2] + ": " + got);
         }
         assertEquals("", String.join("\n", wrong));
@@ -61,6 +61,6 @@ public class SiteGeolocationPolicyTest {
 
     @Test
     public void refusesAMissingOrigin() {
-        assertFalse(SiteGeolocationPolicy.isSiteOrigin(null, "qelmar.ru"));
+        assertFalse(SiteGeolocationPolicy.isSiteOrigin(null, TestSite.at("{siteDomain}")));
     }
 }

@@ -23,7 +23,7 @@ import org.robolectric.RobolectricTestRunner;
  */
 @RunWith(RobolectricTestRunner.class)
 public class SiteMessageChannelTest {
-    private static final String SITE = "https://qelmar.ru";
+    private static final String SITE = TestSite.at("{siteOrigin}");
     private WebViewHarness h;
     private WebViewCompat.WebMessageListener listener;
 
@@ -52,7 +52,7 @@ public class SiteMessageChannelTest {
     public void onlyTheSitesTopPageReachesJavaScriptWithWhatTheEngineSaid() {
         post("{\"id\":\"1\"}", SITE, false);
         post("{\"id\":\"2\"}", "https://evil.example", true);
-        post("{\"id\":\"3\"}", "https://shop.qelmar.ru", true);
+        post("{\"id\":\"3\"}", TestSite.at("https://shop.{siteDomain}"), true);
         post("{\"id\":\"4\"}", SITE, true);
         assertEquals(Arrays.asList(SITE + " true {\"id\":\"4\"}"), sent());
     }

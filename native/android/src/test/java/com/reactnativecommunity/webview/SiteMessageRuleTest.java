@@ -9,7 +9,7 @@ import org.junit.Test;
 
 /** Which senders the site's message channel hears, as the engine reports them. */
 public class SiteMessageRuleTest {
-    private static final String SITE = "https://qelmar.ru";
+    private static final String SITE = TestSite.at("{siteOrigin}");
 
     // source origin, main frame, accepted, why
     private static final Object[][] CASES = {
@@ -17,14 +17,14 @@ public class SiteMessageRuleTest {
         {SITE, false, false, "a frame of the site's own origin"},
         {"https://evil.example", true, false, "another site's top page"},
         {"https://evil.example", false, false, "another site's frame"},
-        {"https://shop.qelmar.ru", true, false, "a subdomain is another origin"},
-        {"http://qelmar.ru", true, false, "plain http"},
-        {"https://qelmar.ru:8443", true, false, "another port"},
-        {"https://qelmar.ru.evil.example", true, false, "a look-alike"},
+        {TestSite.at("https://shop.{siteDomain}"), true, false, "a subdomain is another origin"},
+        {TestSite.at("http://{siteDomain}"), true, false, "plain http"},
+        {TestSite.at("https://{siteDomain}:8443"), true, false, "another port"},
+        {TestSite.at("https://{siteDomain}.evil.example"), true, false, "a look-alike"},
         {"null", true, false, "an opaque origin (data:, sandboxed)"},
         {"", true, false, "no origin"},
         {null, true, false, "none reported"},
-        {"https://QELMAR.ru", true, false, "the engine writes hosts in lower case; anything else is not its text"},
+        {TestSite.at("https://{SiteDomain}"), true, false, "the engine writes hosts in lower case; anything else is not its text"},
     };
 
     @Test
@@ -40,7 +40,7 @@ public class SiteMessageRuleTest {
     @Test
     public void theListenerIsOfferedTheSiteOriginOnly() {
         assertEquals(Collections.singleton(SITE), SiteMessageRule.originRules(SITE));
-        String[] bad = {null, "", "*", "https://qelmar.ru/", "http://qelmar.ru", "https://*.qelmar.ru"};
+        String[] bad = {null, "", "*", TestSite.at("{siteOrigin}/"), TestSite.at("http://{siteDomain}"), TestSite.at("https://*.{siteDomain}")};
         for (String origin : bad) {
             assertEquals(String.valueOf(origin), Collections.emptySet(), SiteMessageRule.originRules(origin));
             assertEquals(String.valueOf(origin), false, SiteMessageRule.accepts(origin, origin, true));

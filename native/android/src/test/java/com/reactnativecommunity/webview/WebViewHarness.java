@@ -35,7 +35,7 @@ import org.robolectric.android.controller.ActivityController;
  * whose events are recorded instead of sent to JavaScript.
  */
 final class WebViewHarness {
-    static final String SITE_DOMAIN = "qelmar.ru";
+    static final String SITE_DOMAIN = TestSite.at("{siteDomain}");
 
     final ActivityController<OneListenerActivity> controller;
     final OneListenerActivity activity;
