@@ -215,9 +215,6 @@ describe('the iOS page-side scripts in WebKit', () => {
     for (const c of geoCases) {
       // WebKit asks only a secure page's question; the guard answers every other page's itself.
       const reaches = c.allow && c.address.startsWith('https:');
-      // A host under the site's domain that the rule refuses as no valid host name (an empty
-      // label, "_", a leading "-"): only the site's own name servers could answer for one.
-      const underSite = new URL(c.address).hostname.endsWith(`.${siteDomain}`);
       it(`${c.origin} (${c.why}): ${reaches ? 'reaches' : 'never reaches'} WebKit's prompt`, () => {
         const id = `geo ${c.origin}`;
         assert.equal(prompts(id).length, reaches ? 1 : 0);
