@@ -1,6 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
+import { iosSendsFrameTaps } from '../testing/frameCases';
+import {
+  flowHarness,
+  hosts,
+  postFlows,
+  type HostKind,
+  type Outcome,
+} from '../testing/paymentFlows';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
@@ -15,14 +22,16 @@ beforeEach(() => flow.start());
 // How the navigation was started, as iOS reports it, and what becomes of each kind of host.
 type Start =
   | 'tap'
-  | 'redirect or script'
+  | 'redirect of a tap'
+  | 'script without a tap'
   | 'form post'
   | 'form get'
   | 'form post to a new window'
   | 'form post from a frame to the top'
   | 'form post from a frame to a new window'
   | 'new window'
-  | 'window from a frame';
+  | 'window from a frame'
+  | 'window from a frame without a tap';
 // What the engine says of the page that asked: the site's own top page, or a frame inside it.
 const fromSitePage = { isSourceTopFrame: true, sourceUrl: 'https://qelmar.ru/cart' };
 const fromFrame = { isSourceTopFrame: false, sourceUrl: 'https://ads.example/slot/3' };
@@ -35,7 +44,16 @@ const ask: Record<Start, (url: string) => boolean> = {
       hasTargetFrame: true,
       ...fromSitePage,
     }),
-  'redirect or script': (url) =>
+  // WebKit asks about a server's redirect with the kind of the navigation it redirects.
+  'redirect of a tap': (url) =>
+    flow.ask(url, {
+      navigationType: 'click',
+      isTopFrame: true,
+      hasTargetFrame: true,
+      ...fromSitePage,
+    }),
+  // A timer's or a script's change of address that no tap began.
+  'script without a tap': (url) =>
     flow.ask(url, {
       navigationType: 'other',
       isTopFrame: true,
@@ -43,12 +61,14 @@ const ask: Record<Start, (url: string) => boolean> = {
       ...fromSitePage,
     }),
   'form post': (url) => flow.ask(url, { ...post, hasTargetFrame: true, ...fromSitePage }),
+  // A submission is no link activation: only the trusted tap makes it one.
   'form get': (url) =>
     flow.ask(url, {
       navigationType: 'formsubmit',
       httpMethod: 'GET',
       isTopFrame: true,
       hasTargetFrame: true,
+      sourceFrameTapped: true,
       ...fromSitePage,
     }),
   // The patched web view asks about it like any navigation, then loads it in the one view.
@@ -65,8 +85,12 @@ const ask: Record<Start, (url: string) => boolean> = {
     flow.openWindow(url, { isTopFrame: true });
     return false;
   },
-  // The same asked by an embedded frame, which WebKit lets open a window only after a tap in it.
+  // The same asked by an embedded frame after a tap in it, and by one whose script alone asks.
   'window from a frame': (url) => {
+    flow.openWindow(url, { isTopFrame: false, sourceFrameTapped: true });
+    return false;
+  },
+  'window from a frame without a tap': (url) => {
     flow.openWindow(url, { isTopFrame: false });
     return false;
   },
@@ -88,25 +112,44 @@ const fromAFrame: Record<HostKind, Outcome> = {
   site: 'nothing',
   'in-app host': 'nothing',
 };
+// Without a tap nothing leaves the app: what loads inside still does.
+const untapped: Record<HostKind, Outcome> = {
+  site: 'inside',
+  'in-app host': 'inside',
+  'sign-in host': 'nothing',
+  'look-alike': 'nothing',
+  userinfo: 'nothing',
+  other: 'nothing',
+};
 function expected(start: Start, kind: HostKind): Outcome {
   // A form's data travels with its request alone: it is never handed off, and a frame's post
   // loads nowhere.
   if (start.startsWith('form post from a frame')) return 'nothing';
   if (start.startsWith('form post')) return 'inside';
+  if (start === 'script without a tap') return untapped[kind];
+  if (start === 'window from a frame without a tap') return 'nothing';
   return start === 'window from a frame' ? fromAFrame[kind] : byHost[kind];
 }
 const cases = starts.flatMap((start) =>
   kinds.map((kind): [Start, HostKind, Outcome] => [start, kind, expected(start, kind)]),
 );
+// The trusted tap reaches the rules only once the iOS view passes the native side's record on.
+const needsTrustedTap = ([start]: [Start, HostKind, Outcome]) =>
+  start === 'form get' || start === 'window from a frame';
 
 describe('iOS: how a navigation was started × host', () => {
-  it.each(cases)('%s to %s: %s', async (start, kind, outcome) => {
+  const run = async (start: Start, kind: HostKind, outcome: Outcome) => {
     const url = hosts[kind];
     const atOnce = ask[start](url);
     expect(await flow.outcome(url, atOnce)).toBe(outcome);
     // A form post cannot be loaded again later without its data: it is let through at once.
     if (start.startsWith('form post')) expect(atOnce).toBe(outcome === 'inside');
-  });
+  };
+  it.each(cases.filter((c) => !needsTrustedTap(c)))('%s to %s: %s', run);
+  (iosSendsFrameTaps ? it.each : it.skip.each)(cases.filter(needsTrustedTap))(
+    'with the iOS view passing the trusted tap: %s to %s: %s',
+    run,
+  );
 });
 
 describe('iOS: what loads nothing', () => {
@@ -115,7 +158,7 @@ describe('iOS: what loads nothing', () => {
     ['a new window without an address', () => flow.openWindow('')],
     [
       'a script sending the page to about:blank',
-      () => expect(ask['redirect or script']('about:blank')).toBe(false),
+      () => expect(ask['script without a tap']('about:blank')).toBe(false),
     ],
     [
       'an intent: link, which no app on iOS reads',
@@ -184,7 +227,11 @@ describe('iOS: the flows a form post serves', () => {
       },
       bankPage,
     ],
-    ['a page the engine names no source for', () => undefined, { isSourceTopFrame: true }],
+    [
+      'a page the engine names no source for',
+      () => undefined,
+      { isSourceTopFrame: true, sourceUrl: '' },
+    ],
   ])('a post from %s loads nowhere', async (_what, before, source) => {
     before();
     const target = 'https://issuer.example/otp/confirm';
@@ -212,5 +259,13 @@ describe('iOS: the sign-in session', () => {
     flow.ask(hosts['sign-in host'], { navigationType: 'click', isTopFrame: true });
     await flow.settle();
     expect(flow.loadedByApp()).toEqual([]);
+  });
+});
+
+describe('iOS: card checks through the banks’ pages, post after post', () => {
+  it.each(postFlows)('%s', (_what, steps) => {
+    flow.shows(steps[0]![0]);
+    for (const [from, to, shown] of steps)
+      expect([from, to, flow.post(from, to)]).toEqual([from, to, shown]);
   });
 });

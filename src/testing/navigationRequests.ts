@@ -1,28 +1,58 @@
 import { Platform } from 'react-native';
 
-/** Who asks in a test: the page or an embedded frame, after a tap or by script. */
-export type Frame = 'top' | 'frame';
-export type Start = 'tap' | 'script';
+import { siteOrigin } from '../config/site';
+
+/**
+ * Who asks in a test: the page itself, an embedded frame asking for itself, or a frame moving the
+ * top page (`top.location = …`, a link or form with `target=_top`).
+ */
+export type Frame = 'top' | 'frame' | 'frame moving the top';
+/**
+ * How the navigation began: no tap at all; a real tap; a forged one (a script's `a.click()`,
+ * which WebKit reports as a link activation); an old one (a tap whose activation has run out, or
+ * whose chain a download ended: the native side no longer counts it). `script` is `none`.
+ */
+export type Tap = 'none' | 'real' | 'forged' | 'old';
+export type Start = 'tap' | 'script' | Tap;
+
+/** The site's page and an advertisement's frame inside it, as the engine names them. */
+export const sitePageAddress = `${siteOrigin}/orders/7`;
+export const adFrameAddress = 'https://ads.example.net/slot/3';
+
+const tapOf = (start: Start): Tap =>
+  start === 'tap' ? 'real' : start === 'script' ? 'none' : start;
 
 /**
  * The frame facts of a navigation question as Android's patched web view client sends them: it
- * adds `isTopFrame` (isForMainFrame) and `hasGesture` (the tap of the request's chain) to the
- * component's map, and no `navigationType` (only the debugging path's event names one).
+ * adds `isTopFrame` (isForMainFrame) and `hasGesture` (the tap of the request's chain, which the
+ * native side ends after a download or a few seconds) to the component's map, and no
+ * `navigationType`. Chromium gives a script's `a.click()` no activation, and a frame's move of the
+ * top page arrives as the top frame's request.
  */
 export function androidFacts(frame: Frame, start: Start) {
-  return { isTopFrame: frame === 'top', hasGesture: start === 'tap' };
+  return { isTopFrame: frame !== 'frame', hasGesture: tapOf(start) === 'real' };
 }
 
 /**
- * The same as iOS sends it: WebKit's kind of navigation (`click` for an activated link, `other`
- * for a script's change of address), the frame, and the request's target and method.
+ * The same as iOS sends it: WebKit's kind of navigation (`click` for an activated link, a
+ * script's `a.click()` included; `other` for a script's change of address), the frame that is to
+ * load and the one that asked, the request's target and method, and the native side's record of
+ * a trusted tap in the frame that asked.
  */
 export function iosFacts(frame: Frame, start: Start, more: object = {}) {
+  const tap = tapOf(start);
   return {
-    navigationType: start === 'tap' ? 'click' : 'other',
-    isTopFrame: frame === 'top',
+    navigationType: tap === 'real' || tap === 'forged' ? 'click' : 'other',
+    isTopFrame: frame !== 'frame',
     hasTargetFrame: true,
     httpMethod: 'GET',
+    isSourceTopFrame: frame === 'top',
+    sourceUrl: frame === 'top' ? sitePageAddress : adFrameAddress,
+    ...(tap === 'real'
+      ? { sourceFrameTapped: true }
+      : tap === 'old'
+        ? { sourceFrameTapped: false }
+        : {}),
     ...more,
   };
 }
