@@ -171,11 +171,13 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     const noteCanGoBack = (state: { canGoBack?: boolean }) => {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
     };
+    // The address of a top page that was stopped as it started: never the page shown.
+    let stoppedPage: string | undefined;
     // Other events carry the address of a failed request or a sub-resource; the navigation state
     // carries the page's own, which a fresh view after a renderer loss opens.
     const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
       noteCanGoBack(state);
-      if (state.url) {
+      if (state.url && state.url !== stoppedPage) {
         lastUrl.current = state.url;
         latest.current.onPageAddress?.(state.url);
       }
@@ -263,7 +265,8 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         );
         posted = start?.posted ?? true;
         // A stopped page is no load: the page before it stays, and so does its offline screen.
-        if (start?.keep === false) return;
+        stoppedPage = start?.keep === false ? String(e.nativeEvent.url) : undefined;
+        if (stoppedPage !== undefined) return;
         latest.current.onLoadStart();
       },
       onLoadProgress(e: { nativeEvent: { progress: number; canGoBack?: boolean } }) {

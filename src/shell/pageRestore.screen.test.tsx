@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { siteOrigin } from '../config/site';
 import { createRoot } from '../startUp';
 import { mockPhoneSignals } from '../testing/phoneSignals';
 import { fakeCacheDirectory, type ExpoFileSystemFake } from '../testing/expoModulesFake';
@@ -87,6 +88,15 @@ describe('the page kept when the system ends the app', () => {
       keptAt: expect.any(Number),
       launchLink: linkFingerprint('qelmar://news'),
     });
+  });
+
+  it('keeps the page before one that was stopped as it started', async () => {
+    await startApp(false);
+    engine.loadStart(`${siteOrigin}/catalog/42`);
+    // A frame's post to the top, which Android never asks about.
+    engine.loadStart('https://promo.example/landing', true);
+    phone.appState('background');
+    expect(kept()).toMatchObject({ url: `${siteOrigin}/catalog/42` });
   });
 
   it('opens the kept page, not the old launch link, when the recreated screen gets the same intent', async () => {
