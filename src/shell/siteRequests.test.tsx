@@ -220,6 +220,7 @@ describe('Android: a page reached by a POST may not use the channel', () => {
     );
 
   it.each([
+    ['the first page, as the engine writes its address', async () => {}, true],
     ['a page a link opened', async () => link(`${siteOrigin}/orders`), true],
     [
       'the site’s page its own post led to',
@@ -263,7 +264,8 @@ describe('Android: a page reached by a POST may not use the channel', () => {
   ])('%s', async (_what, reach, mayAsk) => {
     Object.assign(phonePush.state, { answer: 'granted' });
     render(<QelmarApp />);
-    engine.loadStart(siteOrigin);
+    // The start page, which the app names without the "/" of its empty path.
+    engine.loadStart(`${siteOrigin}/`);
     await reach();
     const answer = await ask('notifications.register');
     expect(answer).toEqual(mayAsk ? expect.objectContaining({ status: 'granted' }) : notAllowed);

@@ -25,7 +25,13 @@ function pageOrigin(url: string): string | undefined {
   return webOrigin(url);
 }
 
-const withoutFragment = (url: string) => url.split('#', 1)[0];
+// Addresses as the engine writes them: the app's own may lack the "/" of an empty path.
+function normal(url: string): string {
+  const { host, fullText } = urlViews(url);
+  return host === null ? url : fullText;
+}
+
+const withoutFragment = (url: string) => normal(url).split('#', 1)[0];
 
 /**
  * The guard over the top pages that start. Every top page shown is the site's, a page of
@@ -78,7 +84,7 @@ export function createTopPageGuard(flow: PostFlow) {
     /** A top page starts at `url`. */
     started(url: string): PageStart {
       const origin = pageOrigin(url);
-      const asked = [...letIn].reverse().find((entry) => entry.url === url);
+      const asked = [...letIn].reverse().find((entry) => normal(entry.url) === normal(url));
       const shownOrigin = shown === undefined ? undefined : pageOrigin(shown);
       const sameDocument = shown !== undefined && withoutFragment(shown) === withoutFragment(url);
       let keep = origin !== undefined && flow.holds(origin);
@@ -95,7 +101,7 @@ export function createTopPageGuard(flow: PostFlow) {
       let nowPosted: boolean;
       if (sameDocument && asked?.post !== true) nowPosted = posted;
       else if (asked !== undefined) nowPosted = asked.post;
-      else if (appStep) nowPosted = postedPages.get(url) ?? false;
+      else if (appStep) nowPosted = postedPages.get(normal(url)) ?? false;
       else if (origin !== undefined && origin === shownOrigin && !reported) nowPosted = posted;
       else nowPosted = true;
       if (keep) {
@@ -105,7 +111,7 @@ export function createTopPageGuard(flow: PostFlow) {
         }
         shown = url;
         posted = nowPosted;
-        remember(url, nowPosted);
+        remember(normal(url), nowPosted);
       }
       letIn = [];
       appStep = false;
