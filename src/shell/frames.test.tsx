@@ -94,6 +94,21 @@ describe('a top page that nothing let in (Android never asks about a POST)', () 
     expect(screen.stopped()).toBe(false);
   });
 
+  it('is stopped once the flow is over: a page of the site a link opened ends it', async () => {
+    screen.start();
+    screen.sitePosts('https://acs.bank.example/challenge');
+    engine.loadStart('https://acs.bank.example/challenge', true);
+    engine.loadStart(`${siteOrigin}/pay/return`, true);
+    expect(screen.stopped()).toBe(false);
+    // The customer goes on by a link; later a frame posts to the bank's page again.
+    if (askToLoad(`${siteOrigin}/orders`, androidFacts('top', 'tap'))) {
+      engine.loadStart(`${siteOrigin}/orders`, true);
+    }
+    engine.loadStart('https://acs.bank.example/challenge', true);
+    await screen.settle();
+    expect(screen.stopped()).toBe(true);
+  });
+
   it('is stopped when the page the site posted to sends the view to a third origin', async () => {
     screen.start();
     screen.sitePosts('https://acs.bank.example/challenge');

@@ -223,6 +223,14 @@ describe('Android: a page reached by a POST may not use the channel', () => {
     ['the first page, as the engine writes its address', async () => {}, true],
     ['a page a link opened', async () => link(`${siteOrigin}/orders`), true],
     [
+      'a step within a page a link opened (history.pushState)',
+      async () => {
+        link(`${siteOrigin}/orders`);
+        engine.loadStart(`${siteOrigin}/orders?tab=2`, true);
+      },
+      true,
+    ],
+    [
       'the site’s page its own post led to',
       async () => {
         sitePosts(`${siteOrigin}/orders/new`);

@@ -43,6 +43,35 @@ const isSitePage = (url: string) => {
 };
 
 describe('the top pages kept', () => {
+  // The provider's checkout is one of the site's flows here.
+  const inApp = (host: string) => host === 'checkout.pay.example';
+  it.each([
+    ['a page of the site', `${siteOrigin}/orders/7`, true],
+    ['a subdomain of the site', `https://shop.${siteDomain}/`, true],
+    ['the site’s own blob: page', `blob:${siteOrigin}/1f6c`, true],
+    ['a page of the site’s flows', 'https://checkout.pay.example/s/41', true],
+    ['another origin’s blob: page', 'blob:https://promo.example/1f6c', false],
+    ['a look-alike of the site', `https://${siteDomain}.evil.example/`, false],
+    ['a data: page', 'data:text/html,<p>x</p>', false],
+    ['a blank page', 'about:blank', false],
+    ['another site’s page, let in by a question', 'https://promo.example/', false],
+  ])('%s: %s', (_what, url, keep) => {
+    const guard = createTopPageGuard(createPostFlow(inApp));
+    guard.letIn(siteOrigin, false);
+    guard.started(siteOrigin);
+    guard.letIn(url, false);
+    expect(guard.started(url).keep).toBe(keep);
+  });
+
+  it('after a page of the site’s flows, take in the page it posted to, but not one a step back shows', () => {
+    const guard = createTopPageGuard(createPostFlow(inApp));
+    guard.letIn('https://checkout.pay.example/s/41', false);
+    guard.started('https://checkout.pay.example/s/41');
+    guard.appStep();
+    expect(guard.started('https://promo.example/old').keep).toBe(false);
+    expect(guard.started('https://acs.bank.example/creq').keep).toBe(true);
+  });
+
   it('without the site’s word that it posts, are the site’s alone, whatever let them in', () => {
     fc.assert(
       fc.property(fc.array(step, { maxLength: 30 }), (steps) => {
