@@ -62,6 +62,8 @@
     enumerable: true,
   });
 
+  if (channel && platform === 'android') watchFormPosts(channel);
+
   if (!channel || platform !== 'android' || typeof navigator.share === 'function') return;
 
   // The Web Share API as Chromium has it elsewhere: text, title and url (no files), a user
@@ -121,4 +123,55 @@
     configurable: true,
     writable: true,
   });
+  // Android's engine never asks the app about a form's POST. The site's page says when it sends
+  // one to the top frame, so that the page it leads to (a bank's card check) is known as the
+  // site's own: a page that starts unasked otherwise is stopped. A submission the page cancels
+  // says nothing, nor one into a frame of the page; a script's form.submit() fires no submit
+  // event, so it says so itself.
+  function watchFormPosts(out) {
+    var attribute = function (element, name) {
+      return element && element.hasAttribute && element.hasAttribute(name)
+        ? element.getAttribute(name)
+        : null;
+    };
+    var tell = function (form, submitter) {
+      var method = (
+        attribute(submitter, 'formmethod') ||
+        attribute(form, 'method') ||
+        ''
+      ).toLowerCase();
+      if (method !== 'post') return;
+      var target = attribute(submitter, 'formtarget') || attribute(form, 'target') || '';
+      if (['', '_self', '_top', '_parent', '_blank'].indexOf(target.toLowerCase()) < 0) return;
+      var written = attribute(submitter, 'formaction') || attribute(form, 'action');
+      var action;
+      try {
+        action = new URL(written || document.URL, document.baseURI).href;
+      } catch (_error) {
+        return;
+      }
+      try {
+        out.postMessage(JSON.stringify({ kind: 'form-post', action: action }));
+      } catch (_error) {
+        // The page goes on; its post is then stopped, as any the app was not told of.
+      }
+    };
+    window.addEventListener('submit', function (event) {
+      var form = event.target;
+      var submitter = event.submitter;
+      // Once every handler of the page has run: a cancelled submission posts nothing.
+      setTimeout(function () {
+        if (!event.defaultPrevented) tell(form, submitter);
+      }, 0);
+    });
+    var submit = HTMLFormElement.prototype.submit;
+    Object.defineProperty(HTMLFormElement.prototype, 'submit', {
+      value: function () {
+        tell(this, null);
+        return submit.call(this);
+      },
+      configurable: true,
+      writable: true,
+    });
+  }
 });

@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+import { domainToASCII, URL as NodeURL } from 'node:url';
+
+import { pageOfIncomingLink } from '../shell/incomingLinks';
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { urlViews, type UrlViews } from './url';
 import { siteDomain, siteOrigin } from '../config/site';
@@ -180,5 +184,71 @@ describe('urlViews', () => {
       if (scheme === '') continue;
       expect(urlViews(fullText)).toEqual(urlViews(text));
     }
+  });
+});
+
+describe('hosts outside ASCII, read by both readers alike or not at all', () => {
+  // Letters that lower-casing folds into ASCII or into more than one letter (the Kelvin sign into
+  // "k", the dotted capital I into "i" and a dot), letters that IDNA maps (fullwidth, long s,
+  // sharp s) and ones of other scripts.
+  const letters = ['k', 'K', '\u212A', '\u0130', '\u017F', 'ß', 'ｑ', 'а', 'é', '\u00AD', '-', '1'];
+  const label = fc
+    .array(fc.constantFrom(...letters, 'x', 'n'), { minLength: 1, maxLength: 5 })
+    .map((l) => l.join(''));
+  const host = fc
+    .tuple(fc.constantFrom('', 'xn--'), label, fc.constantFrom('', `.${siteDomain}`, '.example'))
+    .map((parts) => parts.join(''));
+  const text = fc
+    .tuple(
+      fc.constantFrom('https', 'http', 'ws', 'x-app', 'javascript', 'qelmar'),
+      host,
+      fc.constantFrom('', '/', '/a?b=1', '#k'),
+    )
+    .map(([scheme, h, tail]) => `${scheme}://${h}${tail}`);
+
+  it.each([
+    [
+      'the Kelvin sign in a web host, which IDNA maps to "k"',
+      `https://\u212A.${siteDomain}/`,
+      `k.${siteDomain}`,
+    ],
+    [
+      'the Kelvin sign in another scheme’s host, which a browser escapes',
+      `x-app://\u212A.${siteDomain}/`,
+      null,
+    ],
+  ])('%s', (_what, url, expected) => {
+    expect(urlViews(url).host).toBe(expected);
+  });
+
+  it('give a host only where Node’s WHATWG reader reads the same one', () => {
+    fc.assert(
+      fc.property(text, (t) => {
+        const { host: read } = urlViews(t);
+        if (read === null) return;
+        let browser: string;
+        try {
+          browser = new NodeURL(t).hostname.toLowerCase();
+        } catch {
+          // A browser that refuses the text loads nothing from it: only a host it reads counts.
+          return;
+        }
+        expect([read, domainToASCII(read)]).toContain(browser);
+      }),
+      { seed: 20270103, numRuns: 5000 },
+    );
+  });
+
+  it('open a site page from a link only where a browser reads the same host', () => {
+    fc.assert(
+      fc.property(text, (t) => {
+        // The app's own scheme names a path of the site where a URL has its host.
+        if (t.startsWith('qelmar:')) return;
+        const page = pageOfIncomingLink(t);
+        if (page === undefined) return;
+        expect(new NodeURL(t).hostname).toBe(new NodeURL(page).hostname);
+      }),
+      { seed: 20270103, numRuns: 5000 },
+    );
   });
 });

@@ -109,14 +109,19 @@ export function urlViews(text: string): UrlViews {
   // browser without one (any but http, https, ws, wss, ftp and file; for these others a backslash
   // is no slash either). RFC 3986 reads an IPv4 host of http, https, ws and wss through the same
   // WHATWG parser, and ftp and file hosts by the generic rules: those always take the WHATWG parse.
+  // The host as written must be ASCII for that: lower-casing folds some other letters into ASCII
+  // ones (the Kelvin sign U+212A into "k"), which a browser reads its own way (for an https host
+  // by IDNA's mapping, for another scheme's as escaped bytes).
   const rest = text.slice(scheme.length + 1);
+  const writtenHost = rest.slice(0, host.length + 2);
   const readAlike =
     scheme !== 'ftp' &&
     scheme !== 'file' &&
     !/[\t\n\r]|[\0- ]$/.test(text) &&
     (host === ''
       ? options !== undefined && rest[0] !== '/'
-      : rest.slice(0, host.length + 2).toLowerCase() === `//${host}` &&
+      : /^[\0-\x7f]*$/.test(writtenHost) &&
+        writtenHost.toLowerCase() === `//${host}` &&
         '/?#'.includes(rest.charAt(host.length + 2)));
   if (!readAlike) {
     // Too long to be read twice in time: its host stays in doubt.

@@ -18,21 +18,23 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 import { siteDomain, siteOrigin } from '../config/site';
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
 import type { LoadFailure } from '../shell/loadFailure';
-import { isFormPost } from '../shell/formPosts';
 import { afterRendererLoss } from '../shell/rendererLoss';
 import {
   answerScript,
   notAllowed,
   refusedRequestId,
+  sitePostOf,
   siteRequestOf,
   type SiteMessageFacts,
   type SiteRequest,
 } from '../shell/siteBridge';
+import type { PageStart } from '../shell/topPages';
 import type { WebViewController } from '../shell/types';
 import { createPullGesture, PullSpinner } from './PullSpinner';
 import { siteBridgeSource } from './siteBridgeScript';
 import type { RefreshControlHandle } from './refreshControl';
 import { webViewPropsFor, webViewTextsFor } from './webViewProps';
+import { whoOpensWindow, type WindowFacts } from './whoAsks';
 
 export type SiteWebViewProps = {
   /** The address of the first load; later renders never load it again. */
@@ -56,7 +58,15 @@ export type SiteWebViewProps = {
    * A page asked for a new window at this address (unchecked); the app has one view. `fromFrame`
    * when a frame inside the page asked (iOS says so).
    */
-  onOpenWindow?: (url: unknown, fromFrame: boolean) => void;
+  onOpenWindow?: (url: unknown, fromFrame: boolean, tapped: boolean) => void;
+  /**
+   * A top page starts (`canGoBack`: the engine has a page before it in its history). The answer
+   * says whether it may stay (the screen has stopped it otherwise) and whether the page shown was
+   * reached by a POST; without the handler every page is taken for one.
+   */
+  onPageStart?: (url: unknown, canGoBack: boolean) => PageStart;
+  /** The site's own top page says it posts a form to `action` (Android). */
+  onSitePost?: (action: string) => void;
   /** The address of the page shown, each time the engine reports it. */
   onPageAddress?: (url: string) => void;
   /**
@@ -143,6 +153,9 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       goBack() {
         if (host.current && !givenUp.current) Commands.goBack(host.current);
       },
+      stopLoading() {
+        if (host.current && !givenUp.current) Commands.stopLoading(host.current);
+      },
       canGoBack: () => Promise.resolve(canGoBack.current),
       focus() {
         if (host.current) AccessibilityInfo.sendAccessibilityEvent(host.current, 'focus');
@@ -158,21 +171,28 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     const noteCanGoBack = (state: { canGoBack?: boolean }) => {
       if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
     };
+    // The address of a top page that was stopped as it started: never the page shown.
+    let stoppedPage: string | undefined;
     // Other events carry the address of a failed request or a sub-resource; the navigation state
     // carries the page's own, which a fresh view after a renderer loss opens.
     const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
       noteCanGoBack(state);
-      if (state.url) {
+      if (state.url && state.url !== stoppedPage) {
         lastUrl.current = state.url;
         latest.current.onPageAddress?.(state.url);
       }
     };
     type Reported = { nativeEvent: { canGoBack?: boolean } };
 
-    // Whether the page shown was loaded by a form's POST (only iOS says): such a page may not use
-    // the site channel.
+    // Whether the page shown was reached by a form's POST, as the screen settles it when a page
+    // starts: such a page may not use the site channel.
     let posted = false;
     const onSiteMessage = (e: { nativeEvent: SiteMessageFacts }) => {
+      const action = sitePostOf(e.nativeEvent, { posted });
+      if (action !== undefined) {
+        latest.current.onSitePost?.(action);
+        return;
+      }
       const request = siteRequestOf(e.nativeEvent, { posted }, os);
       const answer = latest.current.onSiteRequest;
       if (request === undefined) {
@@ -238,7 +258,17 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         ...webViewTextsFor(Platform.OS === 'ios' ? 'ios' : 'android'),
       },
       nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
-      onLoadStart: () => latest.current.onLoadStart(),
+      onLoadStart(e: { nativeEvent: { url?: unknown; canGoBack?: boolean } }) {
+        const start = latest.current.onPageStart?.(
+          e.nativeEvent.url,
+          e.nativeEvent.canGoBack === true,
+        );
+        posted = start?.posted ?? true;
+        // A stopped page is no load: the page before it stays, and so does its offline screen.
+        stoppedPage = start?.keep === false ? String(e.nativeEvent.url) : undefined;
+        if (stoppedPage !== undefined) return;
+        latest.current.onLoadStart();
+      },
       onLoadProgress(e: { nativeEvent: { progress: number; canGoBack?: boolean } }) {
         noteCanGoBack(e.nativeEvent);
         latest.current.onProgress(toPercent(e.nativeEvent.progress));
@@ -257,20 +287,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         // The component reports main-frame failures only and carries no main-frame flag.
         latest.current.onLoadError(undefined, { domain, code, description });
       },
-      onShouldStartLoadWithRequest: ((request) => {
-        const allowed = latest.current.onShouldStartLoadWithRequest(request);
-        const { isTopFrame } = request as { isTopFrame?: boolean };
-        // Only a post's answer is the sender's; a search form's is an ordinary page of the site.
-        if (allowed && isTopFrame !== false) posted = isFormPost(request);
-        return allowed;
-      }) as SiteWebViewProps['onShouldStartLoadWithRequest'],
+      onShouldStartLoadWithRequest: ((request) =>
+        latest.current.onShouldStartLoadWithRequest(
+          request,
+        )) as SiteWebViewProps['onShouldStartLoadWithRequest'],
       // Given this handler, the component never loads a new window's request over the page by
       // itself (iOS would load even a blank one; Android keeps one view and never calls it).
-      onOpenWindow(e: { nativeEvent: { targetUrl?: unknown; isTopFrame?: unknown } }) {
-        latest.current.onOpenWindow?.(
-          e.nativeEvent?.targetUrl,
-          e.nativeEvent?.isTopFrame === false,
-        );
+      onOpenWindow(e: { nativeEvent: WindowFacts & { targetUrl?: unknown } }) {
+        const { fromFrame, tapped } = whoOpensWindow(e.nativeEvent ?? {});
+        latest.current.onOpenWindow?.(e.nativeEvent?.targetUrl, fromFrame, tapped);
       },
       // A killed renderer leaves a blank white view that no event recovers from. iOS can reload
       // the same view; on Android the view is unusable and is replaced, on the page it showed.

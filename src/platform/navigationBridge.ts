@@ -8,8 +8,11 @@ import {
   isFormTargetLoadedInside,
   secureSitePage,
 } from '../shell/navigationPolicy';
-import { createFormPostRule, isFormPost, type FormPostSource } from '../shell/formPosts';
+import { createPostFlow, isFormPost, type FormPostSource } from '../shell/formPosts';
+import { createTopPageGuard, type PageStart } from '../shell/topPages';
 import type { NavigationDecision, WebViewController } from '../shell/types';
+import { siteOrigin } from '../config/site';
+import { schemeOf } from '../lib/url';
 import { hasWebHost, loadsInFrame, whoAsks } from './whoAsks';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
@@ -26,6 +29,8 @@ export type ShouldStartLoadRequest = Parameters<ShouldStartLoad>[0] &
     hasGesture?: boolean;
     /** iOS, from the patched web view; absent, a form submission counts as a POST. */
     httpMethod?: string;
+    /** iOS: a trusted tap in the frame that began the request, in the last few seconds. */
+    sourceFrameTapped?: boolean;
   };
 
 /** The handler for the web view, and what the screen's own navigations go through. */
@@ -41,12 +46,23 @@ export type NavigationBridge = ShouldStartLoad & {
    * its address, or at the first address a blank one is sent to. The app has one view: the
    * address is judged as a tap on a link to it would be, and a blank window loads nothing.
    */
-  openWindow(url: unknown, fromFrame?: boolean): void;
+  openWindow(url: unknown, fromFrame?: boolean, tapped?: boolean): void;
+  /**
+   * A top page starts (`canGoBack`: the engine's history has a page before it). One that the
+   * rules did not let in is stopped and the page before it shown again; the answer says so, and
+   * whether the page shown was reached by a POST.
+   */
+  pageStarted(url: unknown, canGoBack?: boolean): PageStart;
+  /** The site's own top page says it posts a form to `action` (Android, which never asks). */
+  sitePosts(action: unknown): void;
 };
 
 export type NavigationBridgeDeps = {
-  /** The full decision; may wait for the launcher and may fail. */
-  decide: (url: string | undefined) => Promise<NavigationDecision>;
+  /**
+   * The full decision; may wait for the launcher and may fail. `tapped`: a real tap began the
+   * navigation; without one nothing may leave the app.
+   */
+  decide: (url: string | undefined, tapped: boolean) => Promise<NavigationDecision>;
   /** Loads `url` in the top frame again after the decision allowed it. */
   replay: (url: string) => void;
   /** True when the decision is allow without the launcher; defaults to the navigation rules. */
@@ -87,9 +103,16 @@ function isReplayable(url: string): boolean {
  *   navigation (another request of the page, a tab, back, reload): its replay would take the
  *   user back to where they had left.
  * - The site's own pages asked for over http are loaded over https, by the same replay.
+ * - Nothing leaves the app without a real tap (`whoAsks`): a request that no tap began loads
+ *   only what would load inside anyway, and its links to other apps, other sites and sign-in
+ *   pages are refused; the page stays.
  * - A form posted in the top frame (iOS; Android never asks about POSTs) from the site's flows
  *   loads at once wherever it goes: its data is in this request alone, which neither a replay
- *   nor a hand-off could repeat. Any other post is refused (`createFormPostRule`).
+ *   nor a hand-off could repeat. Any other post is refused (`createPostFlow`).
+ * - A data: page never loads in the top frame, over the site's page.
+ * - Every top page that starts is judged once more (`pageStarted`, `createTopPageGuard`): one the
+ *   rules did not let in (a frame's post to `_top`, which Android never asks about) is stopped,
+ *   and the page before it shown again; nothing is handed to another app for it.
  * - A blank top-frame page (`about:blank`, the first page of `window.open('')`) never loads: in
  *   the app's one view it would cover the site's page. A new window's address is judged as a tap
  *   on a link to it would be (`openWindow`).
@@ -118,14 +141,18 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
   // so there is one at most, and any other top-frame request in between ends its pass.
   // The first page was chosen by the app (a link into it, the kept page); iOS asks about it too.
   let pass: string | undefined = replayAsksAgain ? firstPage : undefined;
-  const formPosts = createFormPostRule();
+  const flow = createPostFlow();
+  const guard = createTopPageGuard(flow);
+  if (firstPage !== undefined) guard.letIn(firstPage, false);
+  // The screen's controller as `track` made it, for showing the page before a stopped one.
+  let tracked: WebViewController | undefined;
 
   // Runs after the handler has returned, so the component gets its answer first; a failure of
   // the decision or of the replay ends here and leaves the navigation refused.
-  function decideLater(url: string, replayIfAllowed: boolean) {
+  function decideLater(url: string, replayIfAllowed: boolean, tapped: boolean) {
     const asOf = navigations;
     Promise.resolve(url)
-      .then(decide)
+      .then((u) => decide(u, tapped))
       .then((decision) => {
         if (decision !== 'allow' || !replayIfAllowed || navigations !== asOf) return;
         const again = secureSitePage(url) ?? url;
@@ -136,6 +163,11 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
       .catch(ignore);
   }
 
+  function letIntoTop(url: string, request: ShouldStartLoadRequest): true {
+    guard.letIn(url, isFormPost(request));
+    return true;
+  }
+
   function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
     try {
       const url: unknown = request?.url;
@@ -143,37 +175,38 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
       const { asker, tapped } = whoAsks(request, platform);
       if (asker === 'frame') {
         if (loadsInFrame(url)) return true;
-        if (tapped) decideLater(url, false);
+        if (tapped) decideLater(url, false, true);
         return false;
       }
       navigations += 1;
       const passed = pass === url;
       pass = undefined;
-      if (asker === 'unknown') return isSyncAllow(url);
-      if (passed) return true;
-      if (isBlankPage(url)) return false;
+      if (asker === 'unknown') return isSyncAllow(url) && letIntoTop(url, request);
+      if (passed) return letIntoTop(url, request);
+      if (isBlankPage(url) || schemeOf(url) === 'data') return false;
       // The form's data travels only with this request: a replay or a hand-off would lose it.
-      // A post the site's flows do not account for is refused outright (`createFormPostRule`).
+      // A post the site's flows do not account for is refused outright (`createPostFlow`).
       if (isFormPost(request)) {
-        // A post to a data: or script address (an ad's form) never loads over the site.
+        // A post to a script address (an ad's form) never loads over the site.
         if (!hasWebHost(url)) return false;
-        if (isFormTargetLoadedInside(url)) return formPosts.loadsInside(request, url);
+        if (isFormTargetLoadedInside(url))
+          return flow.loadsInside(request, url) && letIntoTop(url, request);
       }
-      if (isSyncAllow(url)) return true;
-      decideLater(url, isReplayable(url));
+      if (isSyncAllow(url)) return letIntoTop(url, request);
+      decideLater(url, isReplayable(url), tapped);
       return false;
     } catch {
       return false;
     }
   }
 
-  onShouldStartLoadWithRequest.openWindow = (url: unknown, fromFrame = false) => {
+  onShouldStartLoadWithRequest.openWindow = (url: unknown, fromFrame = false, tapped = true) => {
     try {
       if (typeof url !== 'string' || isBlankPage(url)) return;
       // A frame's window (iOS lets one open only after a tap in the frame) is judged for its
       // hand-off alone: what would load inside never takes the place of the site's page.
       if (fromFrame) {
-        decideLater(url, false);
+        if (tapped) decideLater(url, false, true);
         return;
       }
       navigations += 1;
@@ -181,34 +214,63 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): NavigationBr
       // A window opens only on a tap (pages may not open them by themselves), but one at an
       // address without a web host (javascript:, data:, an app's link) is never loaded over the
       // site's page: at most it is handed to the app that takes it.
-      if (!hasWebHost(url)) decideLater(url, false);
+      if (!hasWebHost(url)) decideLater(url, false, tapped);
       // The engine has already refused the window: an allowed address is loaded here.
       else if (isSyncAllow(url)) replay(url);
-      else decideLater(url, true);
+      else decideLater(url, true, tapped);
     } catch {
       // A window the app cannot judge stays unopened.
     }
   };
 
-  onShouldStartLoadWithRequest.track = (controller: WebViewController): WebViewController => ({
-    ...controller,
-    loadUrl(url) {
-      navigations += 1;
-      formPosts.forget();
-      const page = secureSitePage(url) ?? url;
-      // The app's own loads (tabs, links into the app, notification taps) were judged already;
-      // iOS asks about them again, and the rule must not send such a page to another app.
-      if (replayAsksAgain) pass = page;
-      controller.loadUrl(page);
-    },
-    reload() {
-      navigations += 1;
-      controller.reload();
-    },
-    goBack() {
-      navigations += 1;
-      controller.goBack();
-    },
-  });
+  onShouldStartLoadWithRequest.pageStarted = (url: unknown, canGoBack?: boolean): PageStart => {
+    if (typeof url !== 'string') return { keep: true, posted: true };
+    const start = guard.started(url);
+    if (!start.keep) showPageBefore(canGoBack === true);
+    return start;
+  };
+
+  // The page that started is stopped. On iOS it has not replaced the one before (the engine
+  // reports a page's start as it begins to load it), which stays. Android reports it once its
+  // document is in place, as the history's newest entry: a step back shows the page before it,
+  // or with no history the page the app kept last is loaded again.
+  function showPageBefore(canGoBack: boolean) {
+    if (tracked === undefined) return;
+    tracked.stopLoading?.();
+    if (platform !== 'android') return;
+    if (canGoBack) tracked.goBack();
+    else tracked.loadUrl(guard.shown() ?? firstPage ?? siteOrigin);
+  }
+
+  onShouldStartLoadWithRequest.sitePosts = (action: unknown) => {
+    if (typeof action === 'string' && hasWebHost(action)) guard.sitePosts(action);
+  };
+
+  onShouldStartLoadWithRequest.track = (controller: WebViewController): WebViewController => {
+    tracked = {
+      ...controller,
+      loadUrl(url) {
+        navigations += 1;
+        flow.forget();
+        const page = secureSitePage(url) ?? url;
+        // The app's own loads (tabs, links into the app, notification taps) were judged already;
+        // iOS asks about them again, and the rule must not send such a page to another app.
+        if (replayAsksAgain) pass = page;
+        guard.letIn(page, false);
+        controller.loadUrl(page);
+      },
+      reload() {
+        navigations += 1;
+        guard.appStep();
+        controller.reload();
+      },
+      goBack() {
+        navigations += 1;
+        guard.appStep();
+        controller.goBack();
+      },
+    };
+    return tracked;
+  };
   return onShouldStartLoadWithRequest;
 }

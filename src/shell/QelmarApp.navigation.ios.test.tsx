@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { iosFacts } from '../testing/navigationRequests';
 import { askToLoad } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
-import { iosShouldStart } from '../testing/webkitFacts';
 import { siteDomain, siteOrigin } from '../config/site';
 import { texts } from './theme';
 
@@ -23,7 +23,8 @@ beforeEach(() => {
   loadUrl.mockClear();
 });
 
-const navigate = (url: string) => askToLoad(url, iosShouldStart('tap a link in the top page'));
+// A tap on a link of the site's page, as WebKit names its source.
+const navigate = (url: string) => askToLoad(url, iosFacts('top', 'tap'));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const assigned = () => loadUrl.mock.calls.map(([, url]) => url);

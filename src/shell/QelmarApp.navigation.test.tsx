@@ -65,7 +65,7 @@ describe('what the engine and the launcher get from the screen', () => {
       c.why,
       c.url,
       c.canOpen,
-      c.asks === 0,
+      c.asks === 0 && !('topFrame' in c && c.topFrame === 'refused'),
       [],
       c.asks === 0 ? [] : [c.url],
     ]),
@@ -88,8 +88,9 @@ describe('what the engine and the launcher get from the screen', () => {
       [],
       [`${siteOrigin}/profile`],
     ],
-    // Not on an http(s) whitelist: the wrapper would refuse it and open it in the system itself.
-    ['a data URL shown by the engine', 'data:text/html,<p>hi</p>', true, true, [], []],
+    // Not on an http(s) whitelist, so the wrapper would open it in the system itself; in the top
+    // frame it would cover the site's page, and neither loads nor leaves.
+    ['a data URL in the top frame', 'data:text/html,<p>hi</p>', true, false, [], []],
   ];
 
   it.each(cases)(

@@ -99,7 +99,7 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
       if (page !== undefined) webViewController?.loadUrl(page);
     };
     const navigation = createNavigationBridge({
-      decide: (url) => decideNavigation(url, linkLauncher, signIn),
+      decide: (url, tapped) => decideNavigation(url, linkLauncher, signIn, tapped),
       replay: (url) => webViewController?.loadUrl(url),
       firstPage: initialUrl,
     });
@@ -166,6 +166,8 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
       onRendererGone: () => showError('offline'),
       onShouldStartLoadWithRequest: navigation,
       onOpenWindow: navigation.openWindow,
+      onPageStart: navigation.pageStarted,
+      onSitePost: navigation.sitePosts,
       onBack(closedAnyway: boolean) {
         onBackPressed(closedAnyway, {
           controller: () => webViewController,
@@ -239,6 +241,8 @@ function QelmarAppState({ initialLink, recreated = false }: QelmarAppProps) {
                 onRendererGone={screen.onRendererGone}
                 onShouldStartLoadWithRequest={screen.onShouldStartLoadWithRequest}
                 onOpenWindow={screen.onOpenWindow}
+                onPageStart={screen.onPageStart}
+                onSitePost={screen.onSitePost}
                 onPageAddress={screen.onPageAddress}
                 onSiteRequest={answerSiteRequest}
               />

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { isSiteHost, siteDomain, siteOrigin } from '../config/site';
 import { urlViews } from '../lib/url';
-import { createFormPostRule } from './formPosts';
+import { createPostFlow, webOrigin } from './formPosts';
 
 const siteHosts = [siteDomain, `shop.${siteDomain}`, siteDomain.toUpperCase()];
 const otherHosts = [
@@ -23,14 +23,14 @@ describe('which form posts load inside', () => {
     ['from a look-alike of the site', `https://${siteDomain}.evil.example/x`, true, false],
     ['with no source named', undefined, true, false],
   ])('a first post %s: %s', (_what, sourceUrl, isSourceTopFrame, inside) => {
-    const rule = createFormPostRule();
+    const rule = createPostFlow();
     expect(rule.loadsInside({ sourceUrl, isSourceTopFrame }, 'https://acs.bank.example/3ds')).toBe(
       inside,
     );
   });
 
   it("a post from the page a site's post went to loads inside, until the app navigates", () => {
-    const rule = createFormPostRule();
+    const rule = createPostFlow();
     const bank = { isSourceTopFrame: true, sourceUrl: 'https://acs.bank.example/3ds?step=2' };
     expect(rule.loadsInside(bank, `${siteOrigin}/pay/return`)).toBe(false);
     rule.loadsInside(
@@ -46,20 +46,40 @@ describe('which form posts load inside', () => {
   });
 
   it('a card check through the provider and the bank posts back at every step', () => {
-    const rule = createFormPostRule();
+    // The provider's checkout is one of the site's flows (`inAppHosts`); the issuer's bank is not.
+    const rule = createPostFlow((host) => host === 'psp.example');
     const from = (sourceUrl: string) => ({ isSourceTopFrame: true, sourceUrl });
-    expect(rule.loadsInside(from(`${siteOrigin}/cart`), 'https://psp.example/pay')).toBe(true);
-    expect(rule.loadsInside(from('https://psp.example/pay'), 'https://acs.bank.example/creq')).toBe(
-      true,
-    );
+    const steps: [string, string, boolean][] = [
+      [`${siteOrigin}/cart`, 'https://psp.example/pay', true],
+      ['https://psp.example/pay', 'https://acs.bank.example/creq', true],
+      ['https://acs.bank.example/creq', 'https://acs.bank.example/creq/otp', true],
+      ['https://acs.bank.example/creq/otp', 'https://psp.example/cres', true],
+      ['https://psp.example/cres', `${siteOrigin}/pay/done`, true],
+      // A host no post of the flow went to stays outside it.
+      ['https://issuer.example/x', `${siteOrigin}/pay/done`, false],
+    ];
+    for (const [source, target, inside] of steps) {
+      expect([source, target, rule.loadsInside(from(source), target)]).toEqual([
+        source,
+        target,
+        inside,
+      ]);
+    }
+  });
+
+  it.each([
+    ['a third origin', 'https://promo.example/landing'],
+    ['a look-alike of the site', `https://${siteDomain}.evil.example/x`],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a page the site posted to never posts on to %s', (_what, target) => {
+    const rule = createPostFlow();
+    const bank = { isSourceTopFrame: true, sourceUrl: 'https://acs.bank.example/challenge' };
+    rule.loadsInside({ isSourceTopFrame: true, sourceUrl: `${siteOrigin}/cart` }, bank.sourceUrl);
+    expect(rule.loadsInside(bank, target)).toBe(false);
+    // Nor does the page it could not reach post anywhere afterwards.
     expect(
-      rule.loadsInside(from('https://acs.bank.example/creq'), 'https://psp.example/cres'),
-    ).toBe(true);
-    expect(rule.loadsInside(from('https://psp.example/cres'), `${siteOrigin}/pay/done`)).toBe(true);
-    // A host the flow never posted to stays outside it.
-    expect(rule.loadsInside(from('https://issuer.example/x'), `${siteOrigin}/pay/done`)).toBe(
-      false,
-    );
+      rule.loadsInside({ isSourceTopFrame: true, sourceUrl: target }, `${siteOrigin}/pay/return`),
+    ).toBe(false);
   });
 
   it('never lets a frame, or a page of a host the site did not post to, post inside', () => {
@@ -74,7 +94,7 @@ describe('which form posts load inside', () => {
         fc.boolean(),
         fc.webUrl(),
         (scheme, host, earlierTarget, fromTop, target) => {
-          const rule = createFormPostRule();
+          const rule = createPostFlow();
           // The site's one post went elsewhere first, or not at all.
           if (fromTop)
             rule.loadsInside(
@@ -87,6 +107,9 @@ describe('which form posts load inside', () => {
           const inside = rule.loadsInside({ isSourceTopFrame: true, sourceUrl: source }, target);
           if (inside && !fromSite) {
             expect(postedTo).toBe(host.toLowerCase());
+            // …and it goes on only back to the site or within the flow: never a third origin.
+            const to = urlViews(target).host ?? '';
+            expect(isSiteHost(to) || webOrigin(target) === webOrigin(earlierTarget)).toBe(true);
           }
           expect(rule.loadsInside({ isSourceTopFrame: false, sourceUrl: source }, target)).toBe(
             false,

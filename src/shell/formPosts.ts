@@ -1,4 +1,4 @@
-import { isSiteHost } from '../config/site';
+import { isInAppHost, isSiteHost } from '../config/site';
 import { urlViews } from '../lib/url';
 
 /** What iOS says of a navigation's kind and method. */
@@ -24,48 +24,88 @@ export type FormPostSource = {
   sourceUrl?: string;
 };
 
-// The web origin of an address, by host: the navigation rules judge hosts, not ports.
-function webOrigin(url: unknown): string | undefined {
+/** The web origin of an address, by host: the navigation rules judge hosts, not ports. */
+export function webOrigin(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;
   const { scheme, host } = urlViews(url);
   return (scheme === 'https' || scheme === 'http') && host ? `${scheme}://${host}` : undefined;
 }
 
+/** Where a top page of `origin` stands: the site's own, a host of its flows, or neither. */
+export type OriginKind = 'site' | 'in-app' | 'other';
+
 /**
- * Which form posts load inside. A post's data travels with its request alone, so one that is let
- * through loads at once, wherever it goes; that is kept to the flows it serves:
- * - a post from the site's own top page (https), to any web address: a payment form sent to
- *   the bank, a search, a sign-out;
- * - a post from a top page of the origin that such a post went to: the bank's page posting back
- *   to the site, or on through its own steps.
+ * The post flows the site's pages begin, and which form posts and top pages belong to them.
+ * A post's data travels with its request alone, so a post that is let through loads at once,
+ * wherever it goes; the flows it may open are kept to these:
+ * - a post from the site's own top page (https) goes anywhere: a payment form sent to the bank,
+ *   a search, a sign-out. It begins a new flow, whose one foreign origin is where it went;
+ * - a post from a top page of a host of the site's flows (`inAppHosts`: the payment provider's
+ *   checkout) goes anywhere too: the provider sends the card check to the bank that issued the
+ *   card, whichever it is. Where it went joins the flow;
+ * - a post from a page of the flow's foreign origins goes on only to the site, to `inAppHosts`
+ *   or to the flow's own origins (the bank's own next step, the provider's return page), never
+ *   to a third origin. A page the site posted to (a partner's form, a bank) cannot take the view
+ *   elsewhere, and the view ends back at the site the way it came.
  * Any other post is refused, and the page stays as it was: a frame's post to the top or to a new
  * window (an ad or widget cannot put a page over the site), a post from a page of another host
- * that the site did not post to, a post whose origin the engine does not say. Nothing is handed
- * to a browser instead: it could only repeat the address, not the post.
+ * that no flow reached, a post whose origin the engine does not say. Nothing is handed to a
+ * browser instead: it could only repeat the address, not the post.
  */
-export function createFormPostRule() {
-  // The origins that the flow begun by the last post from the site's top page has posted to: a
-  // card check goes from the site to the payment provider, on to the bank and back.
-  const postedTo = new Set<string>();
-  return {
+export function createPostFlow(isInApp: (host: string) => boolean = (h) => isInAppHost(h)) {
+  // The foreign origins of the flow the last post from the site's top page began.
+  const origins = new Set<string>();
+
+  function kindOf(origin: string): OriginKind {
+    const { host } = urlViews(origin);
+    if (host === null || host === '') return 'other';
+    if (isSiteHost(host)) return 'site';
+    return isInApp(host) ? 'in-app' : 'other';
+  }
+
+  function join(to: string | undefined) {
+    if (to !== undefined && kindOf(to) === 'other') origins.add(to);
+  }
+
+  const flow = {
+    kindOf,
+    /** Whether a top page of `origin` belongs to the site, its flows or the flow under way. */
+    holds(origin: string): boolean {
+      return kindOf(origin) !== 'other' || origins.has(origin);
+    },
+    /** The site's own top page posts a form to `target`: a new flow begins there. */
+    sitePosts(target: string) {
+      origins.clear();
+      join(webOrigin(target));
+    },
+    /** A top page of the site's flows sent the view to `origin` by a post. */
+    joins(origin: string) {
+      join(origin);
+    },
+    /** Whether a form post that the engine asks about (iOS) loads inside. */
     loadsInside(source: FormPostSource, target: string): boolean {
       if (source.isSourceTopFrame !== true) return false;
       const from = webOrigin(source.sourceUrl);
       if (from === undefined) return false;
-      const { scheme, host } = urlViews(from);
       const to = webOrigin(target);
-      if (scheme === 'https' && host !== null && isSiteHost(host)) {
-        postedTo.clear();
-        if (to !== undefined) postedTo.add(to);
+      const fromKind = kindOf(from);
+      if (fromKind === 'site' && urlViews(from).scheme === 'https') {
+        flow.sitePosts(target);
         return true;
       }
-      if (!postedTo.has(from)) return false;
-      if (to !== undefined) postedTo.add(to);
-      return true;
+      if (fromKind === 'in-app') {
+        join(to);
+        return true;
+      }
+      if (!origins.has(from)) return false;
+      return to !== undefined && flow.holds(to);
     },
     /** The app's own navigations (tabs, links into the app) end the flow a post began. */
     forget() {
-      postedTo.clear();
+      origins.clear();
     },
   };
+  return flow;
 }
+
+export type PostFlow = ReturnType<typeof createPostFlow>;

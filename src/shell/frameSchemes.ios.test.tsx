@@ -8,10 +8,14 @@ const screen = frameHarness();
 
 describe("a frame's own documents stay in the frame (iOS)", () => {
   it.each(frameDocuments)('%s: %s', async (_what, url) => {
-    for (const start of ['tap', 'script'] as const) {
+    for (const tap of ['real', 'none'] as const) {
       screen.start();
-      const answer = screen.ask(url, 'frame', start);
-      expect(await screen.outcome(url, 'frame', answer)).toEqual({ loads: 'frame', handedOn: [] });
+      const answer = screen.ask(url, 'frame', tap);
+      expect(await screen.outcome(url, 'frame', answer)).toEqual({
+        loads: 'frame',
+        handedOn: [],
+        stopped: false,
+      });
     }
   });
 });

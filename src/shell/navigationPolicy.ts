@@ -127,11 +127,17 @@ export type SignInStarter = (url: string) => Promise<void>;
  * Whether the web view may load `url`, handing it to another app instead where it belongs to
  * one. Failures of the launcher end the decision with that failure: the caller decides what
  * an unanswered navigation means.
+ *
+ * `tapped` says whether a real tap began the navigation. Without one nothing leaves the app, as
+ * Chrome starts no app for a page that was not touched: no other app, no browser, no sign-in
+ * session, and not even the question whether an app would take the link. What would load inside
+ * still does; the rest is refused, and the page stays.
  */
 export async function decideNavigation(
   url: string | undefined,
   launcher: LinkLauncher,
   signIn?: SignInStarter,
+  tapped = true,
 ): Promise<NavigationDecision> {
   if (typeof url !== 'string') throw new TypeError('navigation request without a URL');
   const views = urlViews(url);
@@ -140,6 +146,8 @@ export async function decideNavigation(
   // the text with a parser of its own and could open a third host.
   if (views.host === null) return 'cancel';
   if (isIntentLink(url)) return 'cancel';
+  // What a tap would load inside when no app takes it.
+  if (!tapped) return staysInside(views) ? 'allow' : 'cancel';
   // Before the messenger test: a provider's page may name anything in its query.
   if (signIn !== undefined && isSignInPage(views)) {
     await signIn(views.fullText);

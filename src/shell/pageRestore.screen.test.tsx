@@ -91,6 +91,15 @@ describe('the page kept when the system ends the app', () => {
     });
   });
 
+  it('keeps the page before one that was stopped as it started', async () => {
+    await startApp(false);
+    engine.loadStart(`${siteOrigin}/catalog/42`);
+    // A frame's post to the top, which Android never asks about.
+    engine.loadStart('https://promo.example/landing', true);
+    phone.appState('background');
+    expect(kept()).toMatchObject({ url: `${siteOrigin}/catalog/42` });
+  });
+
   it('opens the kept page, not the old launch link, when the recreated screen gets the same intent', async () => {
     keep(`${siteOrigin}/catalog/42`, 60_000, `${appScheme}://news`);
     readInitialLink.mockResolvedValue(`${appScheme}://news`);

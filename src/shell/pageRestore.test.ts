@@ -188,6 +188,28 @@ const oneTimePages: [why: string, url: string][] = [
   ['a cancelled payment', `${siteOrigin}/orders/7?status=cancelled`],
   ['a canceled payment', `${siteOrigin}/orders/7?result=canceled`],
   ['a session id, one word', `${siteOrigin}/cart?x_sessionid=abc`],
+  ...(
+    [
+      ['a ticket by its shortest name', '/go?t=8f2a'],
+      ['a token by its short name', '/go?tk=8f2a'],
+      ['a PIN', '/card?pin=1234'],
+      ['a one-time code', '/phone?otp_code=123456'],
+      ['a web token by its name', '/go?jwt=abc'],
+      ['an invitation', '/team?invite=8f2a'],
+      ['an invitation link', '/invite/8f2a'],
+      ['a claim link', '/claim/8f2a'],
+      ['an account recovery link', '/recover/8f2a'],
+      ['a new password link', '/set-password/8f2a'],
+      ['a web token as the whole query', '/go?eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln'],
+      ['a web token as a name', '/go?eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln=1'],
+      ['a random key as a value', '/s?k=Xb7kQ2rT9mNpL4vW8zYc'],
+      ['a random key as a segment', '/share/Xb7kQ2rT9mNpL4vW8zYc'],
+      ['a random key as a name', '/s?Xb7kQ2rT9mNpL4vW8zYc'],
+      ['a random key in a hash route', '/#/s/Xb7kQ2rT9mNpL4vW8zYc'],
+      ['a hex key', '/s/9f86d081884c7d659a2feaa0c55ad015'],
+      ['a base32 key', '/s?k=JBSWY3DPEHPK3PXPJBSWY3DP'],
+    ] as const
+  ).map(([why, path]): [string, string] => [why, `${siteOrigin}${path}`]),
 ];
 
 // Each word of the flows that a path segment may be, in the spellings sites use.
@@ -282,6 +304,10 @@ describe('isOneTimePage', () => {
     ['a search by keyword', `${siteOrigin}/search?keyword=shoes`],
     ['orders not yet paid', `${siteOrigin}/orders?status=unpaid`],
     ['a route with its own query', `${siteOrigin}/#/orders?page=2`],
+    ['a long slug of words and a size', `${siteOrigin}/catalog/krossovki-nike-air-max-270-chernye`],
+    ['a long search', `${siteOrigin}/search?q=zimnie-botinki-dlya-devochek-razmer-32`],
+    ['an order by its id', `${siteOrigin}/orders/123e4567-e89b-12d3-a456-426614174000`],
+    ['a page parameter named like the start of a word', `${siteOrigin}/catalog?tab=reviews&p=2`],
   ])('%s can be opened again: %s', (_why, url) => {
     expect(isOneTimePage(url)).toBe(false);
   });
@@ -412,6 +438,73 @@ describe('pageToKeep, for any address', () => {
         expect(page === start || pageToKeep(page) === page).toBe(true);
       }),
       { seed: 21, numRuns: 1000 },
+    );
+  });
+});
+
+describe('a key anywhere in the address keeps the page from being kept', () => {
+  // Keys as servers make them: random bytes, written in base64url, hex or base32, or a web token.
+  // fast-check picks the seed and the length; the bytes come from a generator of their own, so
+  // shrinking makes a smaller seed, never a key of zeros that no server would hand out.
+  function bytesFrom(seed: number, length: number): Buffer {
+    let a = seed >>> 0;
+    const out = Buffer.alloc(length);
+    for (let i = 0; i < length; i++) {
+      // mulberry32
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = Math.imul(a ^ (a >>> 15), 1 | a);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      out[i] = ((t ^ (t >>> 14)) >>> 0) & 0xff;
+    }
+    return out;
+  }
+  // RFC 4648 base32, without padding.
+  function base32(bytes: Buffer): string {
+    let bits = 0;
+    let value = 0;
+    let out = '';
+    for (const byte of bytes) {
+      value = (value << 8) | byte;
+      bits += 8;
+      while (bits >= 5) {
+        out += 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567'[(value >>> (bits - 5)) & 31];
+        bits -= 5;
+      }
+    }
+    return bits > 0 ? out + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567'[(value << (5 - bits)) & 31] : out;
+  }
+  const key = fc
+    .tuple(
+      fc.integer(),
+      fc.integer({ min: 15, max: 48 }),
+      fc.constantFrom('b64', 'hex', 'b32', 'jwt'),
+    )
+    .map(([seed, length, form]) => {
+      const bytes = bytesFrom(seed, length);
+      if (form === 'hex') return bytes.toString('hex');
+      if (form === 'b32') return base32(bytes);
+      if (form === 'b64') return bytes.toString('base64url');
+      const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+      return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: bytes.toString('hex') })}.${bytes.toString('base64url')}`;
+    });
+  const where = fc.constantFrom<(k: string) => string>(
+    (k) => `?code_x=1&v=${k}`,
+    (k) => `?${k}=1`,
+    (k) => `?${k}`,
+    (k) => `/${k}`,
+    (k) => `/${k}/edit`,
+    (k) => `#/${k}`,
+    (k) => `#v=${encodeURIComponent(k)}`,
+    (k) => `;v=${k}`,
+  );
+
+  it('as a value, a name, a segment or the whole query', () => {
+    fc.assert(
+      fc.property(fc.webPath(), key, where, (path, k, place) => {
+        const url = `${siteOrigin}${path}${place(k)}`;
+        expect(pageToKeep(url)).toBeUndefined();
+      }),
+      { seed: 20270103, numRuns: 3000 },
     );
   });
 });

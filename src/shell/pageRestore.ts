@@ -55,16 +55,18 @@ export type FirstPageInput = {
 
 /** Path segments (and words of a hash route) that name a step of a sign-in or payment flow. */
 const oneTimeSegment =
-  /^(?:log[-_]?(?:in|out|off)|sign[-_]?(?:in|out|on|off)|auth(?:orize|orise|enticate)?|oauth2?|openid|sso|saml2?|callback|pay(?:ments?)?|paid|checkout|success|fail(?:ed|ure)?|thank[-_]?you|thanks|(?:password[-_]?)?reset(?:[-_]?password)?|forgot[-_]?password|verif(?:y|ication)(?:[-_][a-z]+)?|confirm(?:ation)?(?:[-_][a-z]+)?|activat(?:e|ion)(?:[-_][a-z]+)?|magic[-_]?link|otp|2fa|mfa|unsubscribe)$/;
+  /^(?:invites?|invitations?|claim|recover(?:y)?|set[-_]?password|log[-_]?(?:in|out|off)|sign[-_]?(?:in|out|on|off)|auth(?:orize|orise|enticate)?|oauth2?|openid|sso|saml2?|callback|pay(?:ments?)?|paid|checkout|success|fail(?:ed|ure)?|thank[-_]?you|thanks|(?:password[-_]?)?reset(?:[-_]?password)?|forgot[-_]?password|verif(?:y|ication)(?:[-_][a-z]+)?|confirm(?:ation)?(?:[-_][a-z]+)?|activat(?:e|ion)(?:[-_][a-z]+)?|magic[-_]?link|otp|2fa|mfa|unsubscribe)$/;
 
 /** Parameter names that carry a ticket, a session or a payment's result. */
 const oneTimeNames = [
   // access_token, authToken, reset_password_token, ticket, client_secret, nonce...
   /(?:token|ticket|secret|nonce|signature|hmac|otp|password)$/,
   /^(?:code|state|sid|sessid|session|jsessionid|phpsessid|key|sig|hash|auth|paid)$/,
+  // Short names of tickets: ?t=, ?tk=, a PIN, a web token, an invitation.
+  /^(?:t|tk|tkn|pin|jwt|invite|invitation)$/,
   /session[-_]?id$/,
   // auth_code, verification_code, activation_key, reset_key...
-  /(?:auth|access|verification|verify|confirm|confirmation|reset|activation|login|sms)[-_]?(?:code|key)$/,
+  /(?:auth|access|verification|verify|confirm|confirmation|reset|activation|login|sms|otp|pin|invite|invitation|recovery)[-_]?(?:code|key)$/,
   // payment_id, paymentStatus, order_status, transaction_id, txn_id...
   /^(?:payment|transaction|txn)(?:[-_]?[a-z0-9]+)?$/,
   /^order[-_]?status$/,
@@ -76,18 +78,47 @@ const paymentOutcome =
 /** A JSON Web Token, a credential wherever it stands. */
 const webToken = /^eyj[a-z0-9_-]*\.[a-z0-9_-]*\./;
 
-/** The text as a server reads it: escapes decoded once, "+" left to the caller; lower case. */
-function decodedOnce(text: string): string {
+/** The text as a server reads it: escapes decoded once, "+" left to the caller; its case kept. */
+function decodedOnceAsWritten(text: string): string {
   try {
-    return decodeURIComponent(text).toLowerCase();
+    return decodeURIComponent(text);
   } catch {
     // A "%" that starts no escape, or escapes that are no UTF-8: each byte escape alone.
-    return text
-      .replace(/%([0-9A-Fa-f]{2})/g, (_escape, hex: string) =>
-        String.fromCharCode(parseInt(hex, 16)),
-      )
-      .toLowerCase();
+    return text.replace(/%([0-9A-Fa-f]{2})/g, (_escape, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
   }
+}
+
+/** The same in lower case, as the names and words above are compared. */
+function decodedOnce(text: string): string {
+  return decodedOnceAsWritten(text).toLowerCase();
+}
+
+// A run of base64url characters long enough to be a key (20 of them carry 120 bits).
+const longRun = /[A-Za-z0-9_-]{20,}/g;
+
+/**
+ * Whether a run of 20 or more base64url characters reads as a random value rather than words: a
+ * random key mixes both cases with digits (or many capitals), and a hex, base32 or numeric key is
+ * one long piece of letters and digits. A slug ("red-shoes-size-42") is lower-case words between
+ * hyphens, none of them that long.
+ */
+function isRandomRun(run: string): boolean {
+  const upper = run.replace(/[^A-Z]/g, '').length;
+  if (upper > 0 && /[a-z]/.test(run) && (/[0-9]/.test(run) || upper >= 3)) return true;
+  return run
+    .split(/[-_]/)
+    .some((piece) => piece.length >= 20 && (/[0-9]/.test(piece) || /^[A-Z2-7]+$/.test(piece)));
+}
+
+/**
+ * Whether a piece of the address (a segment, a parameter's name or value, a bare query), decoded
+ * once, holds a random key or a web token.
+ */
+function holdsKey(piece: string): boolean {
+  if (webToken.test(piece.toLowerCase())) return true;
+  return (piece.match(longRun) ?? []).some(isRandomRun);
 }
 
 /** Path segments ("a/b;c=1" gives a, b) and the parameters among them (c=1), decoded. */
@@ -134,14 +165,17 @@ export function isOneTimePage(url: string): boolean {
     segments.push(...readPath(route, params));
     if (ask >= 0) readParams(hash.slice(ask + 1), params);
   }
+  // A key is a key wherever it stands, in either case: each piece between the address's
+  // delimiters, read as written.
+  const pieces = `${parsed.pathname}${parsed.search}${parsed.hash}`.split(/[/;?&=#]/);
   return (
-    segments.some((segment) => oneTimeSegment.test(segment) || webToken.test(segment)) ||
+    segments.some((segment) => oneTimeSegment.test(segment)) ||
     params.some(
       ([name, value]) =>
         oneTimeNames.some((pattern) => pattern.test(name)) ||
-        webToken.test(value) ||
         (resultName.test(name) && paymentOutcome.test(value)),
-    )
+    ) ||
+    pieces.some((piece) => holdsKey(decodedOnceAsWritten(piece.replace(/\+/g, ' '))))
   );
 }
 

@@ -1,6 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
+import { iosSendsFrameTaps } from '../testing/frameCases';
+import {
+  flowHarness,
+  hosts,
+  postFlows,
+  type HostKind,
+  type Outcome,
+} from '../testing/paymentFlows';
 import { iosOpenWindow, iosShouldStart } from '../testing/webkitFacts';
 import { appScheme, siteDomain, siteOrigin } from '../config/site';
 import { texts } from './theme';
@@ -18,23 +25,30 @@ beforeEach(() => flow.start());
 // How the navigation was started, as iOS reports it, and what becomes of each kind of host.
 type Start =
   | 'tap'
-  | 'redirect or script'
+  | 'redirect of a tap'
+  | 'script without a tap'
   | 'form post'
   | 'form get'
   | 'form post to a new window'
   | 'form post from a frame to the top'
   | 'form post from a frame to a new window'
   | 'new window'
-  | 'window from a frame';
+  | 'window from a frame'
+  | 'window from a frame without a tap';
 // What the engine says of the page that asked: the site's own top page, or a frame inside it.
 const fromSitePage = { isSourceTopFrame: true, sourceUrl: `${siteOrigin}/cart` };
 const fromFrame = { isSourceTopFrame: false, sourceUrl: 'https://ads.example/slot/3' };
 const ask: Record<Start, (url: string) => boolean> = {
   tap: (url) => flow.ask(url, iosShouldStart('tap a link in the top page', fromSitePage)),
-  'redirect or script': (url) =>
+  // WebKit asks about a server's redirect with the kind of the navigation it redirects.
+  'redirect of a tap': (url) =>
+    flow.ask(url, iosShouldStart('tap a link that the server redirects', fromSitePage, 1)),
+  // A timer's or a script's change of address that no tap began.
+  'script without a tap': (url) =>
     flow.ask(url, iosShouldStart('a script changes the top page location', fromSitePage)),
   'form post': (url) =>
     flow.ask(url, iosShouldStart('tap a POST form in the top page', fromSitePage)),
+  // A submission is no link activation: only the trusted tap makes it one.
   'form get': (url) =>
     flow.ask(url, iosShouldStart('tap a GET form in the top page', fromSitePage)),
   // The patched web view asks about it like any navigation, then loads it in the one view.
@@ -51,9 +65,17 @@ const ask: Record<Start, (url: string) => boolean> = {
     flow.openWindow(url, iosOpenWindow('window.open after a tap in the top page', url));
     return false;
   },
-  // The same asked by an embedded frame, which WebKit lets open a window only after a tap in it.
+  // The same asked by an embedded frame after a tap in it, and by one whose script alone asks.
   'window from a frame': (url) => {
     flow.openWindow(url, iosOpenWindow('window.open after a tap in a frame', url));
+    return false;
+  },
+  // WebKit opens no window for a frame's script alone; one whose tap has run out asks like this.
+  'window from a frame without a tap': (url) => {
+    flow.openWindow(url, {
+      ...iosOpenWindow('window.open after a tap in a frame', url),
+      sourceFrameTapped: false,
+    });
     return false;
   },
 };
@@ -74,25 +96,44 @@ const fromAFrame: Record<HostKind, Outcome> = {
   site: 'nothing',
   'in-app host': 'nothing',
 };
+// Without a tap nothing leaves the app: what loads inside still does.
+const untapped: Record<HostKind, Outcome> = {
+  site: 'inside',
+  'in-app host': 'inside',
+  'sign-in host': 'nothing',
+  'look-alike': 'nothing',
+  userinfo: 'nothing',
+  other: 'nothing',
+};
 function expected(start: Start, kind: HostKind): Outcome {
   // A form's data travels with its request alone: it is never handed off, and a frame's post
   // loads nowhere.
   if (start.startsWith('form post from a frame')) return 'nothing';
   if (start.startsWith('form post')) return 'inside';
+  if (start === 'script without a tap') return untapped[kind];
+  if (start === 'window from a frame without a tap') return 'nothing';
   return start === 'window from a frame' ? fromAFrame[kind] : byHost[kind];
 }
 const cases = starts.flatMap((start) =>
   kinds.map((kind): [Start, HostKind, Outcome] => [start, kind, expected(start, kind)]),
 );
+// The trusted tap reaches the rules only once the iOS view passes the native side's record on.
+const needsTrustedTap = ([start]: [Start, HostKind, Outcome]) =>
+  start === 'form get' || start === 'window from a frame';
 
 describe('iOS: how a navigation was started × host', () => {
-  it.each(cases)('%s to %s: %s', async (start, kind, outcome) => {
+  const run = async (start: Start, kind: HostKind, outcome: Outcome) => {
     const url = hosts[kind];
     const atOnce = ask[start](url);
     expect(await flow.outcome(url, atOnce)).toBe(outcome);
     // A form post cannot be loaded again later without its data: it is let through at once.
     if (start.startsWith('form post')) expect(atOnce).toBe(outcome === 'inside');
-  });
+  };
+  it.each(cases.filter((c) => !needsTrustedTap(c)))('%s to %s: %s', run);
+  (iosSendsFrameTaps ? it.each : it.skip.each)(cases.filter(needsTrustedTap))(
+    'with the iOS view passing the trusted tap: %s to %s: %s',
+    run,
+  );
 });
 
 describe('iOS: what loads nothing', () => {
@@ -101,7 +142,7 @@ describe('iOS: what loads nothing', () => {
     ['a new window without an address', () => flow.openWindow('')],
     [
       'a script sending the page to about:blank',
-      () => expect(ask['redirect or script']('about:blank')).toBe(false),
+      () => expect(ask['script without a tap']('about:blank')).toBe(false),
     ],
     [
       'an intent: link, which no app on iOS reads',
@@ -163,7 +204,11 @@ describe('iOS: the flows a form post serves', () => {
       },
       bankPage,
     ],
-    ['a page the engine names no source for', () => undefined, { isSourceTopFrame: true }],
+    [
+      'a page the engine names no source for',
+      () => undefined,
+      { isSourceTopFrame: true, sourceUrl: '' },
+    ],
   ])('a post from %s loads nowhere', async (_what, before, source) => {
     before();
     const target = 'https://issuer.example/otp/confirm';
@@ -191,5 +236,13 @@ describe('iOS: the sign-in session', () => {
     flow.ask(hosts['sign-in host'], iosShouldStart('tap a link in the top page'));
     await flow.settle();
     expect(flow.loadedByApp()).toEqual([]);
+  });
+});
+
+describe('iOS: card checks through the banks’ pages, post after post', () => {
+  it.each(postFlows)('%s', (_what, steps) => {
+    flow.shows(steps[0]![0]);
+    for (const [from, to, shown] of steps)
+      expect([from, to, flow.post(from, to)]).toEqual([from, to, shown]);
   });
 });

@@ -2,7 +2,13 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { testInAppHosts } from '../testing/paymentFlowSite';
-import { flowHarness, hosts, type HostKind, type Outcome } from '../testing/paymentFlows';
+import {
+  flowHarness,
+  hosts,
+  postFlows,
+  type HostKind,
+  type Outcome,
+} from '../testing/paymentFlows';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),
@@ -87,5 +93,13 @@ describe('sign-in session on Android', () => {
     await flow.settle();
     expect(flow.session).toHaveBeenCalledTimes(2);
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('Android: card checks through the banks’ pages, post after post', () => {
+  it.each(postFlows)('%s', (_what, steps) => {
+    flow.shows(steps[0]![0]);
+    for (const [from, to, shown] of steps)
+      expect([from, to, flow.post(from, to)]).toEqual([from, to, shown]);
   });
 });

@@ -62,6 +62,24 @@ export function siteRequestOf(
   return { id, method: method as SiteMethod, args: plainArgs };
 }
 
+/**
+ * The address a form of the site's top page says it posts to (Android's page-side script tells
+ * of each, since that engine never asks about a POST); undefined for any other message, and for
+ * any other sender, a page reached by a POST included: its content may be another site's.
+ */
+export function sitePostOf(facts: SiteMessageFacts, page: ShownPage): string | undefined {
+  if (!isSiteSender(facts, page) || typeof facts.data !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(facts.data);
+  } catch {
+    return undefined;
+  }
+  if (parsed === null || typeof parsed !== 'object') return undefined;
+  const { kind, action } = parsed as Record<string, unknown>;
+  return kind === 'form-post' && typeof action === 'string' ? action : undefined;
+}
+
 /** The answer to a request the app refuses from the site's own top page. */
 export const notAllowed = { status: 'unavailable', reason: 'not-allowed' } as const;
 

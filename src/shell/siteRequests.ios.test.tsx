@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { phonePush } from '../testing/phonePush';
-import { askToLoad, nativeEvent, webViewHost } from '../testing/webViewHost';
+import { askToLoad, engine, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { iosShouldStart } from '../testing/webkitFacts';
 import { siteOrigin } from '../config/site';
@@ -52,22 +52,32 @@ it("iOS: share is WebKit's own; the channel does not take it", async () => {
   expect(await ask('share')).toEqual([notAllowed]);
 });
 
+// As WebKit runs a navigation: the question, and for an allowed top-frame one its start.
+function navigate(url: string, facts: object) {
+  if (askToLoad(url, facts) && (facts as { isTopFrame?: boolean }).isTopFrame)
+    engine.loadStart(url);
+}
+
 it('a page that a form posted to is refused, until the next page', async () => {
   render(<QelmarApp />);
+  engine.loadStart(`${site}/`);
   // A search form read by GET is an ordinary page of the site.
   const formOnThePage = { isTopFrame: true, isSourceTopFrame: true, sourceUrl: `${site}/` };
-  askToLoad(`${site}/search?q=x`, iosShouldStart('tap a GET form in the top page', formOnThePage));
+  navigate(`${site}/search?q=x`, iosShouldStart('tap a GET form in the top page', formOnThePage));
   expect(await ask('notifications.register')).toHaveLength(1);
-  askToLoad(`${site}/search`, iosShouldStart('tap a POST form in the top page', formOnThePage));
+  navigate(`${site}/search`, iosShouldStart('tap a POST form in the top page', formOnThePage));
   // Its promise still resolves, refused, and nothing is asked of the phone.
   expect(await ask('notifications.register')).toEqual([notAllowed]);
   // WebKit's second question about a post for a new window, as the app loads it: still a post.
-  askToLoad(`${site}/search`, { ...formOnThePage, navigationType: 'other', httpMethod: 'POST' });
+  navigate(`${site}/search`, { ...formOnThePage, navigationType: 'other', httpMethod: 'POST' });
+  expect(await ask('notifications.register')).toEqual([notAllowed]);
+  // A step within the page (a link to a place in it) is still the posted page.
+  navigate(`${site}/search#results`, { ...formOnThePage, navigationType: 'click' });
   expect(await ask('notifications.register')).toEqual([notAllowed]);
   // A frame's own navigation does not change the page shown.
-  askToLoad(`${site}/frame`, iosShouldStart('tap a link in a frame'));
+  navigate(`${site}/frame`, iosShouldStart('tap a link in a frame'));
   expect(await ask('notifications.register')).toEqual([notAllowed]);
-  askToLoad(`${site}/orders`, iosShouldStart('tap a link in the top page'));
+  navigate(`${site}/orders`, iosShouldStart('tap a link in the top page', formOnThePage));
   expect(await ask('notifications.register')).toHaveLength(1);
   expect(
     phonePush.module('ExpoNotificationPermissionsModule').requestPermissionsAsync,

@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { phonePush } from '../testing/phonePush';
-import { nativeEvent, webViewHost } from '../testing/webViewHost';
+import { androidFacts } from '../testing/navigationRequests';
+import { askToLoad, engine, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteOrigin } from '../config/site';
 import { texts } from './theme';
@@ -220,5 +222,84 @@ describe('share, behind navigator.share on Android', () => {
     nativeShare.mockRejectedValueOnce(new Error('Failed to open share dialog'));
     render(<QelmarApp />);
     expect(await ask('share', { text: 'a' })).toEqual({ status: 'cancelled' });
+  });
+});
+
+// Android asks about no POST: a page is taken as reached by one when it starts unasked from
+// another origin (the bank's post back to the site), or after the site's page said it posts.
+describe('Android: a page reached by a POST may not use the channel', () => {
+  const notAllowed = { status: 'unavailable', reason: 'not-allowed' };
+  const link = (url: string) => {
+    if (askToLoad(url, androidFacts('top', 'tap'))) engine.loadStart(url, true);
+  };
+  const sitePosts = (action: string) =>
+    act(() =>
+      webViewHost().props.onSiteMessage(
+        nativeEvent({
+          origin: siteOrigin,
+          isMainFrame: true,
+          data: JSON.stringify({ kind: 'form-post', action }),
+        }),
+      ),
+    );
+
+  it.each([
+    ['the first page, as the engine writes its address', async () => {}, true],
+    ['a page a link opened', async () => link(`${siteOrigin}/orders`), true],
+    [
+      'a step within a page a link opened (history.pushState)',
+      async () => {
+        link(`${siteOrigin}/orders`);
+        engine.loadStart(`${siteOrigin}/orders?tab=2`, true);
+      },
+      true,
+    ],
+    [
+      'the site’s page its own post led to',
+      async () => {
+        sitePosts(`${siteOrigin}/orders/new`);
+        engine.loadStart(`${siteOrigin}/orders/8`, true);
+      },
+      false,
+    ],
+    [
+      'the site’s page the bank posted back to',
+      async () => {
+        sitePosts('https://acs.bank.example/challenge');
+        engine.loadStart('https://acs.bank.example/challenge', true);
+        engine.loadStart(`${siteOrigin}/pay/return`, true);
+      },
+      false,
+    ],
+    [
+      'a place within a posted page, and its own history steps',
+      async () => {
+        sitePosts(`${siteOrigin}/search`);
+        engine.loadStart(`${siteOrigin}/search`, true);
+        engine.loadStart(`${siteOrigin}/search#results`, true);
+        engine.loadStart(`${siteOrigin}/search?page=2`, true);
+      },
+      false,
+    ],
+    [
+      'the page a step back returns to, which a link had opened',
+      async () => {
+        sitePosts(`${siteOrigin}/search`);
+        engine.loadStart(`${siteOrigin}/search`, true);
+        await act(async () => {
+          DeviceEventEmitter.emit('hardwareBackPress');
+        });
+        engine.loadStart(siteOrigin, false);
+      },
+      true,
+    ],
+  ])('%s', async (_what, reach, mayAsk) => {
+    Object.assign(phonePush.state, { answer: 'granted' });
+    render(<QelmarApp />);
+    // The start page, which the app names without the "/" of its empty path.
+    engine.loadStart(`${siteOrigin}/`);
+    await reach();
+    const answer = await ask('notifications.register');
+    expect(answer).toEqual(mayAsk ? expect.objectContaining({ status: 'granted' }) : notAllowed);
   });
 });

@@ -4,6 +4,8 @@ export type WebViewController = {
   loadUrl(url: string): void;
   reload(): void;
   goBack(): void;
+  /** Stops the page that is loading. */
+  stopLoading?(): void;
   /** Resolves from the latest history state the engine reported; never rejects on its own. */
   canGoBack(): Promise<boolean>;
   /** Moves the screen reader's focus into the page. */
