@@ -10,11 +10,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { chromiumUnderTest, repoRoot } from '../../../e2e/harness.mjs';
+import { chromiumUnderTest, inSite, repoRoot } from '../../../e2e/harness.mjs';
 
 const guardFile = process.env.QELMAR_LOCATION_GUARD ?? join(repoRoot, 'native/ios/location-guard.js');
 const guard = readFileSync(guardFile, 'utf8');
-const table = JSON.parse(readFileSync(join(repoRoot, 'native/geolocation-cases.json'), 'utf8'));
+const table = JSON.parse(
+  inSite(readFileSync(join(repoRoot, 'native/geolocation-cases.json'), 'utf8')),
+);
 const domain = table.siteDomain;
 const site = `https://${domain}`;
 const chromium = chromiumUnderTest();
