@@ -41,7 +41,10 @@ public class DownloadListenerTest {
     @Implements(CookieManager.class)
     public static class RecordingCookies {
         static final List<String> asked = new ArrayList<>();
-        static int flushes;
+        /** The threads the flushes ran on. */
+        static final List<Thread> flushes = java.util.Collections.synchronizedList(new ArrayList<>());
+        /** Held by a test to keep a flush running (the disk is slow). */
+        static volatile java.util.concurrent.CountDownLatch disk = new java.util.concurrent.CountDownLatch(0);
         static RoboCookieManager jar = new RoboCookieManager();
 
         @Implementation
@@ -56,7 +59,8 @@ public class DownloadListenerTest {
     @Before
     public void setUp() {
         RecordingCookies.asked.clear();
-        RecordingCookies.flushes = 0;
+        RecordingCookies.flushes.clear();
+        RecordingCookies.disk = new java.util.concurrent.CountDownLatch(0);
         RecordingCookies.jar = new RoboCookieManager() {
             @Override
             public String getCookie(String url) {
@@ -66,7 +70,12 @@ public class DownloadListenerTest {
 
             @Override
             public void flush() {
-                RecordingCookies.flushes++;
+                try {
+                    RecordingCookies.disk.await();
+                } catch (InterruptedException e) {
+                    Thread.currentThread().interrupt();
+                }
+                RecordingCookies.flushes.add(Thread.currentThread());
             }
         };
         h = new WebViewHarness();
@@ -207,11 +216,41 @@ public class DownloadListenerTest {
         }
     }
 
+    /** Waits until {@code count} flushes have run, then a moment longer for any more. */
+    private static List<Thread> flushesAfter(int count) throws InterruptedException {
+        long deadline = System.currentTimeMillis() + 5000;
+        while (RecordingCookies.flushes.size() < count && System.currentTimeMillis() < deadline) Thread.sleep(5);
+        Thread.sleep(50);
+        return new ArrayList<>(RecordingCookies.flushes);
+    }
+
     @Test
-    public void goingToTheBackgroundWritesTheCookiesToDisk() {
+    public void cookiesAreWrittenToDiskAfterEachPageAndInTheBackgroundOffTheUiThread() throws Exception {
+        RNCWebViewClient client = new RNCWebViewClient();
+        h.webView.setWebViewClient(client);
+        Thread ui = Looper.getMainLooper().getThread();
         // A sign-in by a form that loaded no page: nothing else would write its cookie soon.
         RecordingCookies.jar.setCookie("https://qelmar.ru/", "session=s1; Max-Age=2592000");
         h.dialogOpens();
-        assertEquals(1, RecordingCookies.flushes);
+        List<Thread> threads = flushesAfter(1);
+        assertEquals(1, threads.size());
+        assertTrue("flushed on the UI thread", threads.get(0) != ui);
+
+        client.onPageFinished(h.webView, "https://qelmar.ru/orders");
+        threads = flushesAfter(2);
+        assertEquals(2, threads.size());
+        assertTrue("flushed on the UI thread", threads.get(1) != ui);
+    }
+
+    @Test
+    public void pagesFinishingWhileTheDiskIsSlowCostOneWriteMoreNotOneEach() throws Exception {
+        RNCWebViewClient client = new RNCWebViewClient();
+        h.webView.setWebViewClient(client);
+        RecordingCookies.disk = new java.util.concurrent.CountDownLatch(1);
+        for (int i = 0; i < 20; i++) client.onPageFinished(h.webView, "https://qelmar.ru/" + i);
+        assertEquals("the UI thread waited for the disk", 0, RecordingCookies.flushes.size());
+        RecordingCookies.disk.countDown();
+        List<Thread> threads = flushesAfter(2);
+        assertTrue("flushes: " + threads.size(), threads.size() >= 1 && threads.size() <= 2);
     }
 }

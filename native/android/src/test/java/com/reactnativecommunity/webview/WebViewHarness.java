@@ -55,6 +55,15 @@ final class WebViewHarness {
         info.requestedPermissions = new String[] {
                 "android.permission.CAMERA", "android.permission.RECORD_AUDIO",
                 "android.permission.ACCESS_FINE_LOCATION", "android.permission.ACCESS_COARSE_LOCATION"};
+        // The component's file provider, as its manifest declares it (merged into the app's).
+        android.content.pm.ProviderInfo provider = new android.content.pm.ProviderInfo();
+        provider.authority = application.getPackageName() + ".fileprovider";
+        provider.name = RNCWebViewFileProvider.class.getName();
+        provider.packageName = application.getPackageName();
+        provider.exported = false;
+        provider.grantUriPermissions = true;
+        provider.applicationInfo = info.applicationInfo;
+        info.providers = new android.content.pm.ProviderInfo[] {provider};
 
         controller = Robolectric.buildActivity(OneListenerActivity.class).setup();
         activity = controller.get();
@@ -156,6 +165,22 @@ final class WebViewHarness {
         @Override
         protected void dispatchEvent(android.webkit.WebView webView, Event event) {
             events.add(event);
+        }
+
+        /** Every script the app ran in the page's top frame, in order. */
+        final List<String> scripts = new ArrayList<>();
+        /** The page messages handed to JavaScript (the component's onMessage). */
+        final List<com.facebook.react.bridge.WritableMap> messages = new ArrayList<>();
+
+        @Override
+        public void evaluateJavascript(String script, android.webkit.ValueCallback<String> resultCallback) {
+            scripts.add(script);
+            super.evaluateJavascript(script, resultCallback);
+        }
+
+        @Override
+        protected void dispatchDirectMessage(com.facebook.react.bridge.WritableMap data) {
+            messages.add(data);
         }
 
         @Override
