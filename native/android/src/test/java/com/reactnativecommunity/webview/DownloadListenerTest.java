@@ -17,6 +17,7 @@ import android.webkit.RoboCookieManager;
 import java.io.ByteArrayOutputStream;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.Base64;
 import java.util.List;
 import java.util.regex.Matcher;
@@ -96,6 +97,16 @@ public class DownloadListenerTest {
         throw new AssertionError("no request");
     }
 
+    /** The request the download manager was given last. */
+    private ShadowDownloadManager.ShadowRequest latestRequest() {
+        DownloadManager.Request latest = null;
+        for (long id = 0; id < 100; id++) {
+            DownloadManager.Request request = downloads().getRequest(id);
+            if (request != null) latest = request;
+        }
+        return shadowOf(latest);
+    }
+
     private ShadowDownloadManager downloads() {
         return shadowOf((DownloadManager) RuntimeEnvironment.getApplication().getSystemService(Context.DOWNLOAD_SERVICE));
     }
@@ -151,11 +162,16 @@ public class DownloadListenerTest {
         assertTrue("the reader was started with a token", token.find());
         assertTrue(script.startsWith(BlobReaderScript.SOURCE));
 
+        // The page sends each piece when the app asks for it, as the reader does.
         byte[] csv = "а;б\n".getBytes(StandardCharsets.UTF_8);
         String prefix = BlobTransfers.PREFIX + "\n" + token.group(1) + "\n";
         h.webView.onMessage(prefix + "start\n" + csv.length + "\ntext/csv;charset=utf-8\nОтчёт.csv", "https://qelmar.ru");
-        h.webView.onMessage(prefix + "chunk\n0\n" + Base64.getEncoder().encodeToString(csv), "https://qelmar.ru");
-        h.webView.onMessage(prefix + "end\n1", "https://qelmar.ru");
+        awaitAsked(token.group(1), 0);
+        h.webView.onMessage(prefix + "chunk\n0\n" + Base64.getEncoder().encodeToString(Arrays.copyOf(csv, 2)), "https://qelmar.ru");
+        awaitAsked(token.group(1), 1);
+        h.webView.onMessage(prefix + "chunk\n1\n" + Base64.getEncoder().encodeToString(Arrays.copyOfRange(csv, 2, csv.length)), "https://qelmar.ru");
+        awaitAsked(token.group(1), 2);
+        h.webView.onMessage(prefix + "end\n2", "https://qelmar.ru");
 
         long deadline = System.currentTimeMillis() + 5000;
         while (resolver.getUpdateStatements().isEmpty() && System.currentTimeMillis() < deadline) Thread.sleep(10);
@@ -166,6 +182,150 @@ public class DownloadListenerTest {
                 .getAsString(MediaStore.MediaColumns.MIME_TYPE));
         assertEquals("а;б\n", written.toString(StandardCharsets.UTF_8));
         assertEquals(1, resolver.getUpdateStatements().size());
+        assertEquals(0, downloads().getRequestCount());
+    }
+
+    /** Waits until the app has asked the page (its reader) for piece {@code index} of a file. */
+    private void awaitAsked(String token, int index) throws InterruptedException {
+        String asked = BlobReaderScript.next(token, index);
+        long deadline = System.currentTimeMillis() + 5000;
+        while (!h.webView.scripts.contains(asked)) {
+            if (System.currentTimeMillis() > deadline) throw new AssertionError("the page was never asked: " + asked);
+            Thread.sleep(5);
+            shadowOf(Looper.getMainLooper()).idle();
+        }
+    }
+
+    @Test
+    public void aNewPageTakesAwayTheFileItsPredecessorWasStillSending() throws Exception {
+        ShadowContentResolver resolver = shadowOf(RuntimeEnvironment.getApplication().getContentResolver());
+        Uri item = Uri.withAppendedPath(MediaStore.Downloads.EXTERNAL_CONTENT_URI, "1");
+        resolver.registerOutputStream(item, new ByteArrayOutputStream());
+        h.webView.getSettings().setJavaScriptEnabled(true);
+        h.webView.setMessagingEnabled(true);
+        RNCWebViewClient client = new RNCWebViewClient();
+        h.webView.setWebViewClient(client);
+        h.webView.loadUrl("https://qelmar.ru/dashboard");
+        listener.onDownloadStart("blob:https://qelmar.ru/1f2e", "UA", null, "application/zip", 4);
+        Matcher token = Pattern.compile("token:\"([0-9a-f]{32})\"").matcher(shadowOf(h.webView).getLastEvaluatedJavascript());
+        assertTrue(token.find());
+        String prefix = BlobTransfers.PREFIX + "\n" + token.group(1) + "\n";
+        h.webView.onMessage(prefix + "start\n4\napplication/zip\nархив.zip", "https://qelmar.ru");
+        awaitAsked(token.group(1), 0);
+        h.webView.onMessage(prefix + "chunk\n0\n" + Base64.getEncoder().encodeToString(new byte[] {1, 2}), "https://qelmar.ru");
+        awaitAsked(token.group(1), 1);
+
+        client.onPageStarted(h.webView, "https://qelmar.ru/orders", null);
+        long deadline = System.currentTimeMillis() + 5000;
+        while (!DownloadRule.BLOB_FAILED_MESSAGE.equals(ShadowToast.getTextOfLatestToast())
+                && System.currentTimeMillis() < deadline) {
+            Thread.sleep(5);
+            shadowOf(Looper.getMainLooper()).idle();
+        }
+        assertEquals("the half file is gone from Downloads", item, resolver.getDeleteStatements().get(0).getUri());
+        assertTrue("never shown", resolver.getUpdateStatements().isEmpty());
+        assertEquals(DownloadRule.BLOB_FAILED_MESSAGE, ShadowToast.getTextOfLatestToast());
+    }
+
+    /** Sets Build.VERSION.SDK_INT for the rest of a test (Robolectric runs Android 15's framework). */
+    private static int sdk(int sdkInt) {
+        int was = android.os.Build.VERSION.SDK_INT;
+        org.robolectric.util.ReflectionHelpers.setStaticField(android.os.Build.VERSION.class, "SDK_INT", sdkInt);
+        return was;
+    }
+
+    /** [the user's answer, whether the file is handed to the download manager, the last toast] */
+    private static final Object[][] ANDROID_9_SERVER_FILE = {
+            {true, 1, "Скачивание началось"},
+            {false, 0, "Нет разрешения"},
+    };
+
+    @Test
+    public void onAndroid9AndOlderAServersFileWaitsForTheStorageAnswer() {
+        int was = sdk(28);
+        try {
+            List<String> wrong = new ArrayList<>();
+            for (Object[] c : ANDROID_9_SERVER_FILE) {
+                setUp();
+                ShadowToast.reset();
+                h.deny(android.Manifest.permission.WRITE_EXTERNAL_STORAGE);
+                RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl();
+                manager.setDownloadingMessage("Скачивание началось");
+                manager.setLackPermissionToDownloadMessage("Нет разрешения");
+                ((android.view.ViewGroup) h.webView.getParent()).removeView(h.webView);
+                manager.createViewInstance(h.themedContext, h.webView);
+                int asked = h.activity.asked.size();
+                int before = downloads().getRequestCount();
+                shadowOf(h.webView).getDownloadListener()
+                        .onDownloadStart("https://qelmar.ru/files/price.pdf", "UA", null, "application/pdf", 10);
+                if (h.activity.asked.size() != asked + 1) {
+                    wrong.add(c[0] + ": storage not asked");
+                    continue;
+                }
+                WebViewHarness.OneListenerActivity.Asked question = h.activity.asked.get(asked);
+                if (!java.util.Arrays.equals(new String[] {android.Manifest.permission.WRITE_EXTERNAL_STORAGE},
+                        question.permissions) || question.requestCode != RNCWebViewModuleImpl.FILE_DOWNLOAD_PERMISSION_REQUEST) {
+                    wrong.add(c[0] + ": asked " + java.util.Arrays.toString(question.permissions));
+                }
+                if (downloads().getRequestCount() != before) wrong.add(c[0] + ": handed over before the answer");
+                h.activity.answerLast((Boolean) c[0]);
+                int handed = downloads().getRequestCount() - before;
+                if (handed != (Integer) c[1] || !c[2].equals(ShadowToast.getTextOfLatestToast())) {
+                    wrong.add(c[0] + ": " + handed + " handed over, toast "
+                            + ShadowToast.getTextOfLatestToast());
+                }
+            }
+            assertEquals("", String.join("\n", wrong));
+        } finally {
+            sdk(was);
+        }
+    }
+
+    /** [the name the server suggests (Content-Disposition), the name in Downloads] */
+    private static final String[][] SUGGESTED_NAMES = {
+            {"attachment; filename=\"Счёт №12.pdf\"", "Счёт №12.pdf"},
+            {"attachment; filename=\"..%2F..%2Fdata%2Fapp.apk\"", "_2F.._2Fdata_2Fapp.apk"},
+            {"attachment; filename=\"report#2.csv\"", "report_2.csv"},
+            {"attachment; filename=\"a\\\\b:c*d?.txt\"", "a__b_c_d_.txt"},
+    };
+
+    @Test
+    public void theServersNameLandsInTheDownloadsFolderItselfMadeSafe() {
+        java.io.File folder = android.os.Environment.getExternalStoragePublicDirectory(android.os.Environment.DIRECTORY_DOWNLOADS);
+        List<String> wrong = new ArrayList<>();
+        for (String[] c : SUGGESTED_NAMES) {
+            int before = downloads().getRequestCount();
+            listener.onDownloadStart("https://qelmar.ru/files/x", "UA", c[0], null, 10);
+            assertEquals(before + 1, downloads().getRequestCount());
+            ShadowDownloadManager.ShadowRequest request = latestRequest();
+            java.io.File target = new java.io.File(request.getDestination().getPath());
+            if (!folder.getAbsoluteFile().equals(target.getParentFile()) || !target.getName().equals(c[1])
+                    || !c[1].equals(request.getTitle().toString())) {
+                wrong.add(c[0] + ": saved as " + request.getDestination() + ", titled " + request.getTitle());
+            }
+        }
+        assertEquals("", String.join("\n", wrong));
+    }
+
+    /**
+     * The framework's request when the public Downloads folder cannot be found or made (no
+     * storage mounted, or a file in its place): DownloadManager.Request documents the
+     * IllegalStateException. Robolectric's own request cannot get there (its storage always is).
+     */
+    @Implements(DownloadManager.Request.class)
+    public static class NoDownloadsFolder extends ShadowDownloadManager.ShadowRequest {
+        @Implementation
+        @Override
+        protected DownloadManager.Request setDestinationInExternalPublicDir(String dirType, String subPath) {
+            throw new IllegalStateException("Unable to create directory: /storage/emulated/0/" + dirType);
+        }
+    }
+
+    @Test
+    @Config(shadows = NoDownloadsFolder.class)
+    public void withoutAUsableDownloadsFolderTheUserIsToldAndNothingThrows() {
+        listener.onDownloadStart("https://qelmar.ru/files/price.pdf", "UA", null, "application/pdf", 10);
+        assertEquals(DownloadRule.NO_DOWNLOADS_FOLDER_MESSAGE, ShadowToast.getTextOfLatestToast());
         assertEquals(0, downloads().getRequestCount());
     }
 

@@ -64,6 +64,11 @@ final class WebViewHarness {
         provider.grantUriPermissions = true;
         provider.applicationInfo = info.applicationInfo;
         info.providers = new android.content.pm.ProviderInfo[] {provider};
+        // As on a phone, the app's external files lie under the external storage's root, which
+        // the provider shares (Robolectric keeps the two apart).
+        java.io.File files = application.getExternalFilesDir(null);
+        org.robolectric.shadows.ShadowEnvironment.setExternalStorageDirectory(
+                files.getParentFile().getParentFile().getParentFile().toPath());
 
         controller = Robolectric.buildActivity(OneListenerActivity.class).setup();
         activity = controller.get();
@@ -280,10 +285,13 @@ final class WebViewHarness {
     /** A page's location prompt, with the engine's answers recorded. */
     static final class LocationAnswers implements android.webkit.GeolocationPermissions.Callback {
         final List<Boolean> answers = new ArrayList<>();
+        /** Answers the engine was told to keep for the origin beyond this page. */
+        int retained;
 
         @Override
         public void invoke(String origin, boolean allow, boolean retain) {
             answers.add(allow);
+            if (retain) retained++;
         }
     }
 }
