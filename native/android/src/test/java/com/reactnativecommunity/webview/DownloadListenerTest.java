@@ -287,6 +287,8 @@ public class DownloadListenerTest {
             {"attachment; filename=\"..%2F..%2Fdata%2Fapp.apk\"", "_2F.._2Fdata_2Fapp.apk"},
             {"attachment; filename=\"report#2.csv\"", "report_2.csv"},
             {"attachment; filename=\"a\\\\b:c*d?.txt\"", "a__b_c_d_.txt"},
+            // Nothing usable: the app's own name for it.
+            {"attachment; filename=\"...\"", "file"},
     };
 
     @Test
@@ -299,9 +301,12 @@ public class DownloadListenerTest {
             assertEquals(before + 1, downloads().getRequestCount());
             ShadowDownloadManager.ShadowRequest request = latestRequest();
             java.io.File target = new java.io.File(request.getDestination().getPath());
+            // The notification: the name, and under it the app's line naming it again.
             if (!folder.getAbsoluteFile().equals(target.getParentFile()) || !target.getName().equals(c[1])
-                    || !c[1].equals(request.getTitle().toString())) {
-                wrong.add(c[0] + ": saved as " + request.getDestination() + ", titled " + request.getTitle());
+                    || !c[1].equals(request.getTitle().toString())
+                    || !("Скачивание файла " + c[1]).equals(request.getDescription().toString())) {
+                wrong.add(c[0] + ": saved as " + request.getDestination() + ", titled " + request.getTitle()
+                        + ", described " + request.getDescription());
             }
         }
         assertEquals("", String.join("\n", wrong));
