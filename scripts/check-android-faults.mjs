@@ -42,10 +42,11 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 // What failed, from the build's output: the tests' names, or the compile's first error.
 function why(output) {
-  const failed = [...output.matchAll(/^\[ERROR\] {2}(\w+)\.(\w+)[:\s]/gm)].map(
+  const failed = [...output.matchAll(/^\[ERROR\] +(\w+Test)\.(\w+)[:\s]/gm)].map(
     (m) => `${m[1]}.${m[2]}`,
   );
   if (failed.length) return [...new Set(failed)].join(', ');
+  if (/There was a timeout in the fork|timed out/.test(output)) return 'a timeout (the tests hung)';
   const compile = output.match(/^\[ERROR\] .*\.(?:java|kt).*$/m);
   return compile ? compile[0].replace(/^\[ERROR\] /, '').slice(0, 200) : 'the build failed';
 }
@@ -62,11 +63,17 @@ for (const fault of chosen) {
       writeFileSync(path, text.replace(fault.find, fault.replace));
     }
     const started = Date.now();
-    const build = spawnSync('mvn', ['-B', '-ntp', '-o', '-f', 'native/android/pom.xml', 'verify'], {
-      cwd: root,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    // A fault that makes a test hang (a flush that waits on the UI thread) ends the tests' JVM:
+    // surefire kills it after this long, and the build fails, as a timed-out mutant counts.
+    const build = spawnSync(
+      'mvn',
+      ['-B', '-ntp', '-o', '-Dsurefire.timeout=180', '-f', 'native/android/pom.xml', 'verify'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
     const seconds = Math.round((Date.now() - started) / 1000);
     if (build.status === 0) {
       missed.push(fault.name);

@@ -167,4 +167,17 @@ public class CurrentWebViewTest {
         }
         assertEquals(new LinkedHashSet<>(Arrays.asList(BRIDGE, CHANNEL)), names);
     }
+
+    @Test
+    public void withoutTheSitesDomainNoFrameGetsTheBridge() {
+        // A build whose manifest lacks the site (its config plugin did not run).
+        android.app.Application app = org.robolectric.RuntimeEnvironment.getApplication();
+        shadowOf(app.getPackageManager()).getInternalMutablePackageInfo(app.getPackageName())
+                .applicationInfo.metaData.remove("ru.qelmar.app.SITE_DOMAIN");
+        WebViewHarness.RecordingWebView other = new WebViewHarness.RecordingWebView(h.themedContext);
+        other.setMessagingEnabled(true);
+        for (String[] frame : FRAMES) {
+            assertEquals(frame[0], Arrays.asList(), new ArrayList<>(WebViewProviderStandIn.objectsIn(other, frame[0])));
+        }
+    }
 }

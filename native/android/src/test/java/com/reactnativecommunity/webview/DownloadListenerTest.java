@@ -72,7 +72,8 @@ public class DownloadListenerTest {
             @Override
             public void flush() {
                 try {
-                    RecordingCookies.disk.await();
+                    // Never for long: a flush on the UI thread would hold the test up.
+                    RecordingCookies.disk.await(200, java.util.concurrent.TimeUnit.MILLISECONDS);
                 } catch (InterruptedException e) {
                     Thread.currentThread().interrupt();
                 }
