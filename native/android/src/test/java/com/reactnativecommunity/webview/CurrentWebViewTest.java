@@ -180,4 +180,34 @@ public class CurrentWebViewTest {
             assertEquals(frame[0], Arrays.asList(), new ArrayList<>(WebViewProviderStandIn.objectsIn(other, frame[0])));
         }
     }
+
+    /**
+     * For any origin a frame may have, built from the parts that matter (scheme, letter case,
+     * labels before, inside and after the site's domain, port): the bridge's object is there
+     * exactly where the app takes the download reader's messages (DownloadRule.isSecureSiteOrigin,
+     * which BlobTransfers asks), on the default port; never anywhere else.
+     */
+    @Test
+    public void theBridgeIsWhereTheReadersMessagesAreTakenForAnyOrigin() {
+        String domain = WebViewHarness.SITE_DOMAIN;
+        String[] schemes = {"https", "http", "HTTPS", "wss", "file", "qelmar"};
+        String[] before = {"", "lk.", "a.b.", "evil", "evil-", "xn--80a.", "-"};
+        String[] hosts = {domain, domain.toUpperCase(java.util.Locale.ROOT), domain + ".evil.example",
+                domain.replace('.', '-') + ".example", "evil.example", domain + "x", domain.substring(1)};
+        String[] ports = {"", ":443", ":8443", ":80", ":0"};
+        java.util.Random random = new java.util.Random(36);
+        List<String> wrong = new ArrayList<>();
+        for (int run = 0; run < 3000 && wrong.size() < 10; run++) {
+            String scheme = schemes[random.nextInt(schemes.length)];
+            String port = ports[random.nextInt(ports.length)];
+            String origin = scheme + "://" + before[random.nextInt(before.length)] + hosts[random.nextInt(hosts.length)] + port;
+            boolean offered = WebViewProviderStandIn.objectsIn(h.webView, origin).contains(BRIDGE);
+            boolean taken = DownloadRule.isSecureSiteOrigin(origin, domain);
+            boolean defaultPort = port.isEmpty() || (port.equals(":443") && scheme.equalsIgnoreCase("https"));
+            if (offered ? !taken : taken && defaultPort) {
+                wrong.add(origin + ": object " + offered + ", messages taken " + taken);
+            }
+        }
+        assertEquals("", String.join("\n", wrong));
+    }
 }
