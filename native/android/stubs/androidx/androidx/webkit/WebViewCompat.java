@@ -4,9 +4,12 @@ import android.net.Uri;
 import android.webkit.WebView;
 import java.util.Set;
 
-// androidx.webkit:webkit, api/current.txt: WebViewCompat.addWebMessageListener(WebView, String,
+// androidx.webkit:webkit 1.14, api/current.txt: WebViewCompat.addWebMessageListener(WebView, String,
 // Set<String>, WebMessageListener), removeWebMessageListener(WebView, String), the
-// WebMessageListener interface and addDocumentStartJavaScript(WebView, String, Set<String>).
+// WebMessageListener interface and addDocumentStartJavaScript(WebView, String, Set<String>). Each
+// throws UnsupportedOperationException when the provider lacks its feature, as AndroidX does, and
+// IllegalArgumentException for an origin rule Chromium refuses; otherwise the JVM's stand-in of the
+// provider (WebViewProviderStandIn) keeps what was added.
 public class WebViewCompat {
     private WebViewCompat() {}
 
@@ -17,15 +20,15 @@ public class WebViewCompat {
 
     public static void addWebMessageListener(WebView webView, String jsObjectName,
             Set<String> allowedOriginRules, WebMessageListener listener) {
-        throw new UnsupportedOperationException("AndroidX stub");
+        WebViewProviderStandIn.addListener(webView, jsObjectName, allowedOriginRules, listener);
     }
 
     public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script,
             Set<String> allowedOriginRules) {
-        throw new UnsupportedOperationException("AndroidX stub");
+        return WebViewProviderStandIn.addScript(webview, script, allowedOriginRules);
     }
 
     public static void removeWebMessageListener(WebView webview, String jsObjectName) {
-        throw new UnsupportedOperationException("AndroidX stub");
+        WebViewProviderStandIn.removeListener(webview, jsObjectName);
     }
 }

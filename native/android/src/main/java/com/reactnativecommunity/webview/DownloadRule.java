@@ -18,6 +18,8 @@ public final class DownloadRule {
     public static final String BLOB_GONE_MESSAGE = "Файл не скачан: страница больше не хранит его. Обновите страницу и скачайте снова.";
     /** The page's file could not be read or written whole; nothing of it is left in Downloads. */
     public static final String BLOB_FAILED_MESSAGE = "Файл не скачан: его не удалось сохранить в «Загрузках».";
+    /** The phone's Downloads folder cannot be used (no storage, or it is not a folder). */
+    public static final String NO_DOWNLOADS_FOLDER_MESSAGE = "Файл не скачан: папка «Загрузки» недоступна.";
 
     // An https URL's origin: everything up to the first character that ends the authority.
     private static final Pattern HTTPS_ORIGIN = Pattern.compile("(?i)https://[^/?#]*");

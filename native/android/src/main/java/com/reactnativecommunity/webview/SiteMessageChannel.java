@@ -39,7 +39,8 @@ public final class SiteMessageChannel {
     static WebViewCompat.WebMessageListener listener(RNCWebView webView, String siteOrigin) {
         return (view, message, sourceOrigin, isMainFrame, reply) -> {
             String origin = sourceOrigin == null ? null : sourceOrigin.toString();
-            String data = message == null ? null : message.getData();
+            // A page may post an ArrayBuffer, whose getData() throws: only text is read.
+            String data = PageBridge.textOf(message);
             if (data == null || !SiteMessageRule.accepts(siteOrigin, origin, isMainFrame)) return;
             webView.dispatchEvent(webView, new TopSiteMessageEvent(
                     UIManagerHelper.getSurfaceId(webView),

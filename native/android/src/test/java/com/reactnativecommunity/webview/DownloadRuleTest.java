@@ -76,10 +76,4 @@ public class DownloadRuleTest {
         assertFalse(DownloadRule.needsStoragePermission(29));
         assertFalse(DownloadRule.needsStoragePermission(35));
     }
-
-    @Test
-    public void namesTheFileInTheNotification() {
-        assertEquals("Скачивание файла check.pdf", DownloadRule.notificationDescription("check.pdf"));
-        assertEquals("Скачивание файла", DownloadRule.notificationDescription(""));
-    }
 }

@@ -153,6 +153,8 @@ public class FullscreenVideoGlueTest {
         Callback callback = new Callback();
         show(new View(activity), callback);
         activity.dispatchKeyEvent(new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK));
+        assertEquals("the press's start leaves nothing yet", 0, callback.hidden);
+        assertTrue(topmost() instanceof FullscreenVideoFrame);
         KeyEvent up = new KeyEvent(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_BACK);
         activity.dispatchKeyEvent(KeyEvent.changeFlags(up, KeyEvent.FLAG_CANCELED));
 
@@ -194,5 +196,69 @@ public class FullscreenVideoGlueTest {
 
         assertEquals(1, callback.hidden);
         assertFalse(topmost() instanceof FullscreenVideoFrame);
+    }
+
+    @Test
+    public void thePagesLeaveRequestWithoutFullScreenChangesNothing() {
+        // A destroyed or reloaded page tells the client full screen ended although it never began.
+        client.onHideCustomView();
+        shadowOf(Looper.getMainLooper()).idle();
+        assertEquals(View.VISIBLE, webView.getVisibility());
+        assertTrue(barVisible(WindowInsets.Type.statusBars()));
+        pressBack();
+        assertEquals("back is the screen's", 1, activity.backPresses);
+    }
+
+    @Test
+    public void aFrameNoLongerOnScreenLeavesEveryBackEventToTheScreen() {
+        int[] leaves = {0};
+        FullscreenVideoFrame detached = new FullscreenVideoFrame(activity, new View(activity), () -> leaves[0]++);
+        KeyEvent down = new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK);
+        KeyEvent up = new KeyEvent(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_BACK);
+        for (KeyEvent event : new KeyEvent[] {down, up, KeyEvent.changeFlags(up, KeyEvent.FLAG_CANCELED)}) {
+            assertFalse("kept " + event, detached.dispatchKeyEvent(event));
+        }
+        assertEquals(0, leaves[0]);
+    }
+
+    /**
+     * [Android release (API level), whether the window's insets controller hides the bars: before
+     * Android 11 there is none, and the frame's own flags hide them]
+     */
+    private static final Object[][] RELEASES = {
+        {24, false}, {29, false}, {30, true}, {35, true},
+    };
+
+    @Test
+    public void theBarsAreHiddenWithWhatEachReleaseHas() {
+        int sdk = android.os.Build.VERSION.SDK_INT;
+        java.util.List<String> wrong = new java.util.ArrayList<>();
+        try {
+            for (Object[] c : RELEASES) {
+                org.robolectric.util.ReflectionHelpers.setStaticField(android.os.Build.VERSION.class, "SDK_INT", (Integer) c[0]);
+                setUp();
+                boolean controller = (Boolean) c[1];
+                show(new View(activity), new Callback());
+                FullscreenVideoFrame frame = (FullscreenVideoFrame) topmost();
+                @SuppressWarnings("deprecation")
+                int flags = frame.getSystemUiVisibility();
+                boolean byFlags = (flags & View.SYSTEM_UI_FLAG_FULLSCREEN) != 0 && (flags & View.SYSTEM_UI_FLAG_HIDE_NAVIGATION) != 0
+                        && (flags & View.SYSTEM_UI_FLAG_IMMERSIVE_STICKY) != 0;
+                boolean hidden = !barVisible(WindowInsets.Type.statusBars()) && !barVisible(WindowInsets.Type.navigationBars());
+                if (byFlags == controller || !hidden) {
+                    wrong.add("API " + c[0] + ": by the frame's flags " + byFlags + ", bars hidden " + hidden);
+                }
+                client.onHideCustomView();
+                shadowOf(Looper.getMainLooper()).idle();
+                @SuppressWarnings("deprecation")
+                int after = frame.getSystemUiVisibility();
+                if (!barVisible(WindowInsets.Type.statusBars()) || (after & View.SYSTEM_UI_FLAG_FULLSCREEN) != 0) {
+                    wrong.add("API " + c[0] + ": the bars stay hidden after full screen");
+                }
+            }
+        } finally {
+            org.robolectric.util.ReflectionHelpers.setStaticField(android.os.Build.VERSION.class, "SDK_INT", sdk);
+        }
+        assertEquals("", String.join("\n", wrong));
     }
 }

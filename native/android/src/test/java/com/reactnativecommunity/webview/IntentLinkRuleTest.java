@@ -77,35 +77,46 @@ public class IntentLinkRuleTest {
         }
     }
 
-    /** One chain of requests: main frame, gesture, redirect for each; whether each counts as tapped. */
+    /**
+     * One chain of requests: main frame, gesture, redirect and the time it is asked, in ms, for
+     * each; whether each counts as tapped.
+     */
     @Test
     public void keepsTheTapOfTheTopFramesChain() {
         Object[][] cases = {
             // a tapped link, then two redirects the engine reports without the gesture
-            {new boolean[][] {{true, true, false}, {true, false, true}, {true, false, true}}, "true true true"},
+            {new long[][] {{1, 1, 0, 0}, {1, 0, 1, 10}, {1, 0, 1, 20}}, "true true true"},
             // a script's navigation and its redirect
-            {new boolean[][] {{true, false, false}, {true, false, true}}, "false false"},
+            {new long[][] {{1, 0, 0, 0}, {1, 0, 1, 10}}, "false false"},
             // a tap, then a script's new navigation: the new chain has no tap
-            {new boolean[][] {{true, true, false}, {true, false, false}, {true, false, true}}, "true false false"},
+            {new long[][] {{1, 1, 0, 0}, {1, 0, 0, 10}, {1, 0, 1, 20}}, "true false false"},
             // a frame's redirect counts its own gesture only, and leaves the top frame's chain alone
-            {new boolean[][] {{true, true, false}, {false, false, true}, {true, false, true}}, "true false true"},
-            {new boolean[][] {{false, true, false}, {false, false, true}}, "true false"},
+            {new long[][] {{1, 1, 0, 0}, {0, 0, 1, 10}, {1, 0, 1, 20}}, "true false true"},
+            {new long[][] {{0, 1, 0, 0}, {0, 0, 1, 10}}, "true false"},
             // a redirect with a gesture of its own
-            {new boolean[][] {{true, false, false}, {true, true, true}}, "false true"},
+            {new long[][] {{1, 0, 0, 0}, {1, 1, 1, 10}}, "false true"},
+            // the tap lasts 5 s from the chain's last tapped step, each redirect carrying it on
+            {new long[][] {{1, 1, 0, 0}, {1, 0, 1, 5000}, {1, 0, 1, 10000}}, "true true true"},
+            {new long[][] {{1, 1, 0, 0}, {1, 0, 1, 5001}}, "true false"},
+            {new long[][] {{1, 1, 0, 0}, {1, 0, 1, 4000}, {1, 0, 1, 9001}, {1, 0, 1, 9002}}, "true true false false"},
+            // a new tap after the window begins a chain of its own
+            {new long[][] {{1, 1, 0, 0}, {1, 1, 0, 60000}, {1, 0, 1, 60010}}, "true true true"},
         };
         for (Object[] c : cases) {
-            TapChain chain = new TapChain();
+            long[] now = {0};
+            TapChain chain = new TapChain(() -> now[0]);
             List<String> got = new ArrayList<>();
-            for (boolean[] r : (boolean[][]) c[0]) {
-                got.add(String.valueOf(chain.tapped(r[0], r[1], r[2])));
+            for (long[] r : (long[][]) c[0]) {
+                now[0] = r[3];
+                got.add(String.valueOf(chain.tapped(r[0] == 1, r[1] == 1, r[2] == 1)));
             }
-            assertEquals(c[1], String.join(" ", got));
+            assertEquals(java.util.Arrays.deepToString((long[][]) c[0]), c[1], String.join(" ", got));
         }
     }
 
     @Test
     public void anEndedChainLendsNoTapToALaterRedirect() {
-        TapChain chain = new TapChain();
+        TapChain chain = new TapChain(() -> 0);
         chain.tapped(true, true, false);
         chain.end();
         // A form's POST (which the engine does not ask about) redirects after the page started.

@@ -129,4 +129,58 @@ public class RNCWebChromeClientFileChooserTest {
         assertNull(answers.get(1));
         assertFalse(shadowOf(h.activity).getNextStartedActivityForResult() != null);
     }
+
+    /** A camera app, as on a phone: it takes the capture intents (the manifest's queries list them). */
+    private void cameraApp() throws Exception {
+        android.content.ComponentName camera = new android.content.ComponentName("com.android.camera", "com.android.camera.Capture");
+        org.robolectric.shadows.ShadowPackageManager pm = shadowOf(h.activity.getPackageManager());
+        pm.addActivityIfNotPresent(camera);
+        for (String action : new String[] {android.provider.MediaStore.ACTION_IMAGE_CAPTURE, android.provider.MediaStore.ACTION_VIDEO_CAPTURE}) {
+            android.content.IntentFilter filter = new android.content.IntentFilter(action);
+            filter.addCategory(Intent.CATEGORY_DEFAULT);
+            pm.addIntentFilterForActivity(camera, filter);
+        }
+    }
+
+    @Test
+    public void aPhotoInputOpensTheCameraWithAFileOfTheAppsProviderAndGetsThatFile() throws Exception {
+        withModule();
+        cameraApp();
+        h.grant(android.Manifest.permission.CAMERA);
+        assertTrue(h.chromeClient.onShowFileChooser(h.webView, callback, input(false, true, "image/*")));
+
+        ShadowActivity.IntentForResult started = started();
+        assertEquals(RNCWebViewModuleImpl.PICKER, started.requestCode);
+        assertEquals(android.provider.MediaStore.ACTION_IMAGE_CAPTURE, started.intent.getAction());
+        Uri output = started.intent.getParcelableExtra(android.provider.MediaStore.EXTRA_OUTPUT);
+        assertEquals("content", output.getScheme());
+        assertEquals(h.activity.getPackageName() + ".fileprovider", output.getAuthority());
+
+        // The camera app writes the photo through the URI: the provider's file under the storage root.
+        java.io.File photo = new java.io.File(android.os.Environment.getExternalStorageDirectory(),
+                output.getPath().substring("/shared/".length()));
+        java.nio.file.Files.write(photo.toPath(), new byte[] {(byte) 0xFF, (byte) 0xD8});
+        h.reactContext.onActivityResult(h.activity, RNCWebViewModuleImpl.PICKER, Activity.RESULT_OK, null);
+        assertEquals(1, answers.size());
+        assertArrayEquals(new Uri[] {output}, answers.get(0));
+    }
+
+    @Test
+    public void anInputOfAnyFileOffersThePhotoAndVideoCamerasBesideThePicker() throws Exception {
+        withModule();
+        cameraApp();
+        h.grant(android.Manifest.permission.CAMERA);
+        h.chromeClient.onShowFileChooser(h.webView, callback, input(false, false, ""));
+        Intent chooser = started().intent;
+        assertEquals(Intent.ACTION_CHOOSER, chooser.getAction());
+        List<String> offered = new ArrayList<>();
+        for (android.os.Parcelable extra : chooser.getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS)) {
+            Intent camera = (Intent) extra;
+            Uri output = camera.getParcelableExtra(android.provider.MediaStore.EXTRA_OUTPUT);
+            offered.add(camera.getAction() + " " + output.getAuthority());
+        }
+        String provider = h.activity.getPackageName() + ".fileprovider";
+        assertEquals(java.util.Arrays.asList(android.provider.MediaStore.ACTION_IMAGE_CAPTURE + " " + provider,
+                android.provider.MediaStore.ACTION_VIDEO_CAPTURE + " " + provider), offered);
+    }
 }

@@ -165,4 +165,53 @@ public class RNCWebChromeClientPermissionTest {
         assertTrue(camera.denied);
         assertNull(camera.granted);
     }
+
+    /**
+     * Each way a location prompt is answered; none may be kept by the engine, which would answer
+     * the origin's later prompts itself after the user takes the permission back.
+     */
+    @Test
+    public void noLocationAnswerIsKeptByTheEngine() {
+        java.util.List<LocationAnswers> prompts = new java.util.ArrayList<>();
+        LocationAnswers dialogAllowed = askLocation(SITE);
+        h.grant(Manifest.permission.ACCESS_FINE_LOCATION);
+        h.activity.answerLast(true);
+        prompts.add(dialogAllowed);
+        prompts.add(askLocation(SITE));
+        prompts.add(askLocation("https://evil.example/"));
+        h.deny(LOCATION);
+        LocationAnswers dialogRefused = askLocation(SITE);
+        h.activity.answerLast(false);
+        prompts.add(dialogRefused);
+        for (LocationAnswers page : prompts) {
+            assertEquals(1, page.answers.size());
+            assertEquals("kept by the engine", 0, page.retained);
+        }
+    }
+
+    @Test
+    public void aPromptTheEngineWithdrawsGetsNoAnswerAndTheNextOneItsDialog() {
+        // The camera: the page went away while its dialog was up.
+        PagePrompt camera = askCamera(SITE);
+        h.chromeClient.onPermissionRequestCanceled(camera);
+        h.grant(Manifest.permission.CAMERA);
+        h.activity.answerLast(true);
+        assertEquals("answered after it was withdrawn", 0, camera.answers);
+        PagePrompt next = askCamera(SITE);
+        assertArrayEquals(new String[] {CAMERA}, next.granted);
+
+        // Location: the engine hides its prompt (the page went away).
+        h.deny(LOCATION);
+        LocationAnswers location = askLocation(SITE);
+        int asked = h.activity.asked.size();
+        h.chromeClient.onGeolocationPermissionsHidePrompt();
+        h.grant(Manifest.permission.ACCESS_FINE_LOCATION);
+        h.activity.answerLast(true);
+        assertEquals("answered after it was hidden", Collections.emptyList(), location.answers);
+        h.deny(LOCATION);
+        LocationAnswers again = askLocation(SITE);
+        assertEquals("the next prompt gets a dialog", asked + 1, h.activity.asked.size());
+        h.activity.answerLast(false);
+        assertEquals(Collections.singletonList(false), again.answers);
+    }
 }

@@ -160,4 +160,42 @@ public class RNCWebViewClientGlueTest {
         h.dialogCloses();
         assertTrue("resumed", shadowOf(webView).wasOnResumeCalled());
     }
+
+    /** What the event sends: it dispatches its own map rather than React Native's getEventData. */
+    private static com.facebook.react.bridge.ReadableMap sent(Object event) {
+        try {
+            java.lang.reflect.Field data = event.getClass().getDeclaredField("mEventData");
+            data.setAccessible(true);
+            return (com.facebook.react.bridge.ReadableMap) data.get(event);
+        } catch (ReflectiveOperationException e) {
+            throw new AssertionError(e);
+        }
+    }
+
+    /** The system ended the renderer (in the background, for memory) or it crashed. */
+    private static android.webkit.RenderProcessGoneDetail gone(boolean crashed) {
+        return new android.webkit.RenderProcessGoneDetail() {
+            @Override public boolean didCrash() { return crashed; }
+            @Override public int rendererPriorityAtExit() { return android.webkit.WebView.RENDERER_PRIORITY_WAIVED; }
+        };
+    }
+
+    @Test
+    public void aLostRendererIsReportedAndTheAppLivesOn() {
+        List<String> wrong = new ArrayList<>();
+        for (boolean crashed : new boolean[] {false, true}) {
+            h.reactContext.events.clear();
+            // false would make the framework end the app's process.
+            if (!client.onRenderProcessGone(webView, gone(crashed))) wrong.add("crashed " + crashed + ": the app ends");
+            int reported = 0;
+            for (Object event : h.reactContext.events) {
+                if (event instanceof com.reactnativecommunity.webview.events.TopRenderProcessGoneEvent
+                        && sent(event).getBoolean("didCrash") == crashed) {
+                    reported++;
+                }
+            }
+            if (reported != 1) wrong.add("crashed " + crashed + ": reported " + reported + " times");
+        }
+        assertEquals("", String.join("\n", wrong));
+    }
 }

@@ -65,8 +65,8 @@ public class SiteMessageChannelTest {
 
     @Test
     public void withoutTheEnginesListenerTheChannelStaysClosed() {
-        // The JVM has no WebView provider: WebViewFeature says no, and open() adds nothing (the
-        // stubbed addWebMessageListener would throw).
+        // An old WebView: WebViewFeature says no, and open() adds nothing (AndroidX's
+        // addWebMessageListener would throw UnsupportedOperationException).
         SiteMessageChannel.open(h.webView, SITE);
         assertEquals(Arrays.asList(), sent());
     }

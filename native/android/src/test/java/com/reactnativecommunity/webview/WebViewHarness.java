@@ -55,6 +55,20 @@ final class WebViewHarness {
         info.requestedPermissions = new String[] {
                 "android.permission.CAMERA", "android.permission.RECORD_AUDIO",
                 "android.permission.ACCESS_FINE_LOCATION", "android.permission.ACCESS_COARSE_LOCATION"};
+        // The component's file provider, as its manifest declares it (merged into the app's).
+        android.content.pm.ProviderInfo provider = new android.content.pm.ProviderInfo();
+        provider.authority = application.getPackageName() + ".fileprovider";
+        provider.name = RNCWebViewFileProvider.class.getName();
+        provider.packageName = application.getPackageName();
+        provider.exported = false;
+        provider.grantUriPermissions = true;
+        provider.applicationInfo = info.applicationInfo;
+        info.providers = new android.content.pm.ProviderInfo[] {provider};
+        // As on a phone, the app's external files lie under the external storage's root, which
+        // the provider shares (Robolectric keeps the two apart).
+        java.io.File files = application.getExternalFilesDir(null);
+        org.robolectric.shadows.ShadowEnvironment.setExternalStorageDirectory(
+                files.getParentFile().getParentFile().getParentFile().toPath());
 
         controller = Robolectric.buildActivity(OneListenerActivity.class).setup();
         activity = controller.get();
@@ -158,6 +172,22 @@ final class WebViewHarness {
             events.add(event);
         }
 
+        /** Every script the app ran in the page's top frame, in order. */
+        final List<String> scripts = new ArrayList<>();
+        /** The page messages handed to JavaScript (the component's onMessage). */
+        final List<com.facebook.react.bridge.WritableMap> messages = new ArrayList<>();
+
+        @Override
+        public void evaluateJavascript(String script, android.webkit.ValueCallback<String> resultCallback) {
+            scripts.add(script);
+            super.evaluateJavascript(script, resultCallback);
+        }
+
+        @Override
+        protected void dispatchDirectMessage(com.facebook.react.bridge.WritableMap data) {
+            messages.add(data);
+        }
+
         @Override
         protected boolean dispatchDirectShouldStartLoadWithRequest(com.facebook.react.bridge.WritableMap data) {
             asked.add(data);
@@ -255,10 +285,13 @@ final class WebViewHarness {
     /** A page's location prompt, with the engine's answers recorded. */
     static final class LocationAnswers implements android.webkit.GeolocationPermissions.Callback {
         final List<Boolean> answers = new ArrayList<>();
+        /** Answers the engine was told to keep for the origin beyond this page. */
+        int retained;
 
         @Override
         public void invoke(String origin, boolean allow, boolean retain) {
             answers.add(allow);
+            if (retain) retained++;
         }
     }
 }
