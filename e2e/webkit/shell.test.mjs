@@ -65,8 +65,9 @@ async function serveSite() {
   return site;
 }
 
-// In the app's page: what a person sees of the shell's parts (boxes, colours, font sizes).
-function shellNow() {
+// In the app's page: what a person sees of the shell's parts (boxes, colours, font sizes). It runs
+// in the page, so the app's texts come in as an argument.
+function shellNow(texts) {
   const box = (e) => {
     if (!e) return null;
     const r = e.getBoundingClientRect();
@@ -154,7 +155,7 @@ describe('the shell in WebKit', () => {
     if (ownBuild) rmSync(ownBuild, { recursive: true, force: true });
   });
 
-  const shell = () => webkit.session.run(shellNow);
+  const shell = () => webkit.session.run(shellNow, texts);
   const tap = (name) => webkit.session.click(`[role="tab"][aria-label="${name}"]`);
   /** The page shown in the site's frame (another origin: read through WebDriver's frame). */
   async function frameShows(heading) {
