@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties 
 
 import { siteDomain } from '../config/site';
 import type { WebViewSettings } from '../config/webViewSettings';
-import type { WebViewController } from '../shell/types';
+import type { WebViewController } from '../platform/types';
 // The phone adapter's props are the contract; the import is erased, so no native code is bundled.
 import type { SiteWebViewProps } from './SiteWebView';
 

@@ -17,8 +17,8 @@ import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeC
 
 import { siteDomain, siteOrigin } from '../config/site';
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
-import type { LoadFailure } from '../shell/loadFailure';
-import { afterRendererLoss } from '../shell/rendererLoss';
+import type { LoadFailure } from './loadFailure';
+import { afterRendererLoss } from './rendererLoss';
 import {
   answerScript,
   notAllowed,
@@ -27,9 +27,9 @@ import {
   siteRequestOf,
   type SiteMessageFacts,
   type SiteRequest,
-} from '../shell/siteBridge';
-import type { PageStart } from '../shell/topPages';
-import type { WebViewController } from '../shell/types';
+} from './siteBridge';
+import type { PageStart } from './topPages';
+import type { WebViewController } from '../platform/types';
 import { createPullGesture, PullSpinner } from './PullSpinner';
 import { siteBridgeSource } from './siteBridgeScript';
 import type { RefreshControlHandle } from './refreshControl';
