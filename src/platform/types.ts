@@ -1,5 +1,5 @@
-// What the phone's side hands the screen, declared where it is made: the screen imports these
-// from here, and nothing in src/platform needs the screen's modules for them.
+// What the phone's side and the screen hand each other, declared on the phone's side: the screen
+// imports these from here, and nothing in src/platform needs the screen's modules for them.
 
 /** Handle to the embedded web view, delivered once by the web view's created event. */
 export type WebViewController = {
