@@ -8,6 +8,9 @@ const globals = require('globals');
 const layerMessage =
   'src/platform talks to the phone and imports nothing of src/shell: move the rule or the part ' +
   'this needs out of src/shell, or this file into it (docs/architecture.md).';
+const baseMessage =
+  'src/config and src/lib are the layer under every other one and import neither src/platform ' +
+  'nor src/shell (docs/architecture.md).';
 
 module.exports = defineConfig([
   expoConfig,
@@ -95,13 +98,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests of the platform's files may render the whole screen.
-    files: ['src/platform/**/*.{ts,tsx}'],
+    // Tests of the lower layers' files may render the whole screen.
+    files: ['src/{platform,config,lib}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: './src/platform', from: './src/shell', message: layerMessage }] },
+        {
+          zones: [
+            { target: './src/platform', from: './src/shell', message: layerMessage },
+            {
+              target: ['./src/config', './src/lib'],
+              from: ['./src/platform', './src/shell'],
+              message: baseMessage,
+            },
+          ],
+        },
       ],
     },
   },
