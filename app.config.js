@@ -10,7 +10,7 @@ const { readSiteConfig } = require('./scripts/siteConfig');
 
 /** The plugin options that come from the site, by plugin. */
 const sitePluginOptions = (site) => ({
-  './plugins/withWebViewGeolocation': { siteDomain: site.siteDomain, inAppHosts: site.inAppHosts },
+  './plugins/withSiteHosts': { siteDomain: site.siteDomain, inAppHosts: site.inAppHosts },
   './plugins/withAppLinks': { hosts: site.appLinkHosts },
 });
 

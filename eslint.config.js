@@ -3,49 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // The layers run one way: src/shell (the screen and its rules) may use src/platform (what talks
-// to the phone), never the other way round. These files of src/platform import src/shell today,
-// each named with the shell modules it takes; they are to move (docs/architecture.md), and the
-// list only shrinks: any other import of src/shell from src/platform fails lint.
-const platformImportsOfShell = {
-  'src/platform/PullSpinner.tsx': ['pullToRefresh.ts', 'theme.ts'],
-  'src/platform/SiteWebView.tsx': [
-    'formPosts.ts',
-    'loadFailure.ts',
-    'rendererLoss.ts',
-    'siteBridge.ts',
-    'topPages.ts',
-    'types.ts',
-  ],
-  'src/platform/SiteWebView.web.tsx': ['types.ts'],
-  'src/platform/keptPage.ts': ['pageRestore.ts'],
-  'src/platform/keptPage.web.ts': ['pageRestore.ts'],
-  'src/platform/linkLauncher.ts': ['types.ts'],
-  'src/platform/navigationBridge.ts': [
-    'formPosts.ts',
-    'navigationPolicy.ts',
-    'topPages.ts',
-    'types.ts',
-  ],
-  'src/platform/notifications.ts': ['theme.ts'],
-  'src/platform/recoverySignals.ts': ['offlineRecovery.ts'],
-  'src/platform/refreshControl.ts': ['theme.ts'],
-  'src/platform/siteRequests.ts': ['siteBridge.ts'],
-  'src/platform/siteRequests.web.ts': ['siteBridge.ts'],
-  'src/platform/webViewProps.ts': ['theme.ts'],
-};
+// to the phone), never the other way round; every import of src/shell from src/platform fails
+// lint (docs/architecture.md).
 const layerMessage =
   'src/platform talks to the phone and imports nothing of src/shell: move the rule or the part ' +
   'this needs out of src/shell, or this file into it (docs/architecture.md).';
-const oneWay = (target, except = []) => ({
-  'import/no-restricted-paths': [
-    'error',
-    {
-      zones: [
-        { target, from: './src/shell', except: except.map((m) => `./${m}`), message: layerMessage },
-      ],
-    },
-  ],
-});
+const baseMessage =
+  'src/config and src/lib are the layer under every other one and import neither src/platform ' +
+  'nor src/shell (docs/architecture.md).';
 
 module.exports = defineConfig([
   expoConfig,
@@ -133,15 +98,25 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests of the platform's files may render the whole screen.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...Object.keys(platformImportsOfShell)],
-    rules: oneWay('./src/platform'),
+    // Tests of the lower layers' files may render the whole screen.
+    files: ['src/{platform,config,lib}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: './src/shell', message: layerMessage },
+            {
+              target: ['./src/config', './src/lib'],
+              from: ['./src/platform', './src/shell'],
+              message: baseMessage,
+            },
+          ],
+        },
+      ],
+    },
   },
-  ...Object.entries(platformImportsOfShell).map(([file, modules]) => ({
-    files: [file],
-    rules: oneWay(`./${file}`, modules),
-  })),
   {
     ignores: [
       'dist/*',

@@ -9,7 +9,7 @@ const siteConfig = siteConfigFile();
 
 const shared = {
   // The app imports react-native-webview's native component definition from the package's src/
-  // (src/platform/SiteWebView.tsx): the package is patched, and its public entry does not export
+  // (src/platform/webViewEngine.tsx): the package is patched, and its public entry does not export
   // the native commands the app needs. Metro resolves src/, as the package's "react-native" entry
   // does; Jest loads the package's compiled lib/, so both paths must name the same module.
   moduleNameMapper: {

@@ -1,8 +1,8 @@
 import { URL as WhatwgURL } from 'node:url';
 
-import { createNavigationBridge } from '../src/platform/navigationBridge';
+import { createNavigationBridge } from '../src/shell/navigationBridge';
 import { decideNavigation } from '../src/shell/navigationPolicy';
-import type { LinkLauncher } from '../src/shell/types';
+import type { LinkLauncher } from '../src/platform/types';
 import { report } from './lib/engine';
 import { urlMix, type UrlKind } from './lib/urls';
 

@@ -1,7 +1,7 @@
-import { createNavigationBridge } from '../src/platform/navigationBridge';
+import { createNavigationBridge } from '../src/shell/navigationBridge';
 import { decideNavigation } from '../src/shell/navigationPolicy';
 import { firstPage, keptPageOf } from '../src/shell/pageRestore';
-import type { LinkLauncher } from '../src/shell/types';
+import type { LinkLauncher } from '../src/platform/types';
 import { report } from './lib/engine';
 import { siteOrigin } from '../src/config/site';
 

@@ -26,9 +26,9 @@ export const siteOrigin = site.siteOrigin;
 export const siteDomain = site.siteDomain;
 export const appScheme = site.scheme;
 export { escapedDomain, mixedCase as mixedCaseDomain };
-/** The app's visible texts, from their one place (src/shell/theme.ts). */
+/** The app's visible texts, from their one place (src/config/theme.ts). */
 export const texts = require('../scripts/themeTexts.js').readTexts();
-/** The theme's plain colours (grey, trackGrey, white, dangerRed...), from src/shell/theme.ts. */
+/** The theme's plain colours (grey, trackGrey, white, dangerRed...), from src/config/theme.ts. */
 export const themeColors = require('../scripts/themeTexts.js').readColors();
 /** The brand colour, from its one place. */
 export const accent = require('../src/config/brand.json').accent;

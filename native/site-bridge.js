@@ -3,7 +3,7 @@
 // text at the start of every top-frame page as (this text)(siteOrigin, platform); it defines
 // nothing in a frame or on another origin, and the app's side of the channel hears the site's
 // top page alone whatever a page does (see docs/push.md). The app takes it from
-// src/platform/siteBridgeScript.ts, which `node scripts/site-bridge-script.js` makes from this file
+// src/shell/siteBridgeScript.ts, which `node scripts/site-bridge-script.js` makes from this file
 // (`npm test` fails until it has run after an edit); the browser tests run this file as it is.
 // The text is an expression for the app to call, not a statement that runs by itself.
 // eslint-disable-next-line no-unused-expressions

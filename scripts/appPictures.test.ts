@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import appJson from '../app.json';
 import brand from '../src/config/brand.json';
-import { accentBlue } from '../src/shell/theme';
+import { accentBlue } from '../src/config/theme';
 
 // SHA-256 of the pictures Expo's blank template ships (icon, adaptive icon foreground, background
 // and monochrome, splash icon, favicon, as of SDK 57). None may come back into the app.

@@ -6,8 +6,8 @@
 //
 //   npm run test:mutation -- src/shell/navigationPolicy.ts             one file, each platform's tests
 //   npm run test:mutation -- src/lib/url.ts src/shell/pullToRefresh.ts  a few files
-//   npm run test:mutation -- --platform ios src/platform/SiteWebView.tsx
-//   npm run test:mutation -- --platform all src/platform/SiteWebView.tsx
+//   npm run test:mutation -- --platform ios src/shell/SiteWebView.tsx
+//   npm run test:mutation -- --platform all src/shell/SiteWebView.tsx
 //   npm run test:mutation                                               every source file (hours)
 //
 // A file runs under every platform whose tests import it (directly or through other files, as

@@ -1,4 +1,4 @@
-// Writes native/site-bridge.js into src/platform/siteBridgeScript.ts as a TypeScript string, so
+// Writes native/site-bridge.js into src/shell/siteBridgeScript.ts as a TypeScript string, so
 // the page-side script has one home: the browser tests run the file, the app the string made
 // from it. Run `node scripts/site-bridge-script.js` after an edit of the script; `--check` (in
 // `npm test`) fails while the two differ. The output depends on the script's text alone.
@@ -7,7 +7,7 @@ const { join } = require('node:path');
 
 const root = join(__dirname, '..');
 const scriptFile = 'native/site-bridge.js';
-const moduleFile = 'src/platform/siteBridgeScript.ts';
+const moduleFile = 'src/shell/siteBridgeScript.ts';
 
 /** `text` as a template literal whose value is `text`: its lines stay readable. */
 function templateLiteral(text) {

@@ -126,7 +126,7 @@ describe('app.config.js', () => {
       app.plugins
         .filter((p: unknown) => Array.isArray(p) && p[0] === name)
         .map((p: unknown[]) => p[1]);
-    expect(options('./plugins/withWebViewGeolocation')).toEqual([
+    expect(options('./plugins/withSiteHosts')).toEqual([
       { siteDomain: site.siteDomain, inAppHosts: site.inAppHosts },
     ]);
     expect(options('./plugins/withAppLinks')).toEqual([{ hosts: site.appLinkHosts }]);

@@ -1,4 +1,4 @@
-// The app's visible texts (`texts` in src/shell/theme.ts) and its plain colours (theme.ts's
+// The app's visible texts (`texts` in src/config/theme.ts) and its plain colours (theme.ts's
 // `export const name = '#RRGGBB'`) for the tools that run in plain Node (the browser tests), read
 // from the module's source with TypeScript's parser: theme.ts stays their one home, and a renamed
 // label or a new grey needs no second edit.
@@ -6,7 +6,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 
-const themeFile = path.join(__dirname, '..', 'src', 'shell', 'theme.ts');
+const themeFile = path.join(__dirname, '..', 'src', 'config', 'theme.ts');
 
 /** { key: text } of `export const texts = { ... } as const`; only plain string values. */
 function readTexts(file = themeFile) {

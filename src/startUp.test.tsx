@@ -7,7 +7,7 @@ import { iconFontFamily } from './shell/iconFont';
 import glyphs from './shell/iconGlyphs.json';
 import { tabs } from './shell/tabs';
 import { createRoot, prepare, startupBounds } from './startUp';
-import { texts } from './shell/theme';
+import { texts } from './config/theme';
 
 type PermissionResponse = PermissionStatus;
 // The system's two questions, told apart by the permission React Native asks for.

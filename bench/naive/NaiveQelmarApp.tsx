@@ -8,9 +8,9 @@ import { siteOrigin } from '../../src/config/site';
 import { applyNavigationSwitch, createWebViewSettings } from '../../src/config/webViewSettings';
 import { exitApp, useBackGuard } from '../../src/platform/backGuard';
 import { linkLauncher } from '../../src/platform/linkLauncher';
-import { createNavigationBridge } from '../../src/platform/navigationBridge';
-import type { Observable } from '../../src/platform/observable';
-import { webViewPropsFor } from '../../src/platform/webViewProps';
+import { createNavigationBridge } from '../../src/shell/navigationBridge';
+import type { Observable } from '../../src/shell/observable';
+import { webViewPropsFor } from '../../src/shell/webViewProps';
 import { onBackPressed } from '../../src/shell/backAction';
 import { BottomBar } from '../../src/shell/BottomBar';
 import { ExitDialogHost, type ExitDialogHandle } from '../../src/shell/ExitDialog';
@@ -18,7 +18,7 @@ import { decideNavigation } from '../../src/shell/navigationPolicy';
 import { OfflineScreen } from '../../src/shell/OfflineScreen';
 import { ProgressBar } from '../../src/shell/ProgressBar';
 import { initialSelectedIndex, pageOfTab } from '../../src/shell/tabs';
-import { accentBlue, bottomBarHeight, white } from '../../src/shell/theme';
+import { accentBlue, bottomBarHeight, white } from '../../src/config/theme';
 
 /**
  * The reference the benchmark measures the app against: the same screen written the obvious

@@ -41,7 +41,7 @@ export const appLinkHosts: readonly string[] = site.appLinkHosts;
  * subdomain of it. They load inside the app instead of going to the browser, so the customer
  * comes back to the site in the same view when the flow ends; they never get the location, the
  * camera or the microphone. From site.config.json, which app.config.js hands to the
- * `withWebViewGeolocation` plugin too: it lets them through on Android when the app's answer is
+ * `withSiteHosts` plugin too: it lets them through on Android when the app's answer is
  * late. Empty, the app keeps inside the site's pages alone.
  */
 export const inAppHosts: readonly string[] = site.inAppHosts;

@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { KeptPage } from '../shell/pageRestore';
+import type { KeptPage } from './types';
 
 /*
  * The one record the app writes of its own: the page it was on when it last went to the

@@ -1,4 +1,4 @@
-import type { KeptPage } from '../shell/pageRestore';
+import type { KeptPage } from './types';
 
 // A browser tab is never ended and recreated behind the user's back: the preview keeps nothing.
 export const readKeptPage = (): KeptPage | undefined => undefined;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LinkLauncher } from '../shell/types';
+import type { LinkLauncher } from './types';
 
 /**
  * The system's link launcher. `openURL` starts the app registered for the URL (for a web page,

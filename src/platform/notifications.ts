@@ -1,7 +1,7 @@
 import * as Notifications from './expoNotifications';
 import { Platform } from 'react-native';
 
-import { texts } from '../shell/theme';
+import { texts } from '../config/theme';
 import site from '../../site.config.json';
 
 /**

@@ -1,6 +1,6 @@
 import { Camera } from 'expo-camera';
 
-import { askInOrder } from './askInOrder';
+import { askInOrder } from '../lib/askInOrder';
 
 /** iOS has no permission requests of React Native's own; expo-camera asks for both. */
 export function askStartupPermissions(

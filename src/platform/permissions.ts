@@ -1,6 +1,6 @@
 import { AppState, PermissionsAndroid, type AppStateStatus } from 'react-native';
 
-import { askInOrder, type PermissionRequest } from './askInOrder';
+import { askInOrder, type PermissionRequest } from '../lib/askInOrder';
 
 type AppStateSource = {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };

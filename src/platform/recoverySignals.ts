@@ -2,7 +2,7 @@ import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { RecoverySignal } from '../shell/offlineRecovery';
+import type { RecoverySignal } from './types';
 
 /**
  * Whether a reading of expo-network says the phone is online. On Android `isInternetReachable`

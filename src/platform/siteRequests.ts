@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { SiteRequest } from '../shell/siteBridge';
+import type { SiteRequest } from './types';
 import { registerForNotifications, unregisterFromNotifications } from './notifications';
 
 export type ShareAnswer = { status: 'shared' } | { status: 'cancelled' };

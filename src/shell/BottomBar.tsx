@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Observable } from '../platform/observable';
+import type { Observable } from './observable';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useTextScale } from '../platform/textScale';
 import { Icon } from './icons';
@@ -19,7 +19,7 @@ import {
   tabPaddingVertical,
   texts,
   white,
-} from './theme';
+} from '../config/theme';
 
 type Props = {
   /** The highlighted tab; the bar reads it itself, so a tap redraws the bar alone. */

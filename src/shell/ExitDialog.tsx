@@ -13,7 +13,7 @@ import {
   texts,
   textColor,
   white,
-} from './theme';
+} from '../config/theme';
 
 // The buttons' touch targets reach past their pills by this much above and below; the space
 // around the row gives up as much, so the pills stay where they were drawn.

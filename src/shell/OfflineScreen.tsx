@@ -13,7 +13,7 @@ import {
   texts,
   textColor,
   white,
-} from './theme';
+} from '../config/theme';
 
 // The button's touch target reaches past its pill by this much above and below; the gap above
 // gives up as much, so the pill stays where it was drawn.

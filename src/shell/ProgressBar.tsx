@@ -1,9 +1,9 @@
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Observable } from '../platform/observable';
+import type { Observable } from './observable';
 
-import { accentBlue, progressBarHeight, texts, trackGrey } from './theme';
+import { accentBlue, progressBarHeight, texts, trackGrey } from '../config/theme';
 
 // 0.29 * 100 is 28.999999999999996 in floating point; two decimals are finer than a pixel.
 const percentOf = (fraction: number) => Math.round(fraction * 10000) / 100;

@@ -9,7 +9,7 @@ import { askToLoad, engine, sendEvent, webViewHost } from '../testing/webViewHos
 import { QelmarApp } from './QelmarApp';
 import { iosOpenWindow, iosShouldStart } from '../testing/webkitFacts';
 import { siteDomain, siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 /*
  * What the screen does differently on an iPhone: WebKit's own refresh control, the patched

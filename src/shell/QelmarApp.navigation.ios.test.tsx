@@ -7,7 +7,7 @@ import { iosFacts } from '../testing/navigationRequests';
 import { askToLoad } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteDomain, siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 // iOS replays an allowed link by the patched view's native load, and the engine then asks about
 // it again.

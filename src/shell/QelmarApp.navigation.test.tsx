@@ -8,13 +8,13 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import pageTable from '../../native/site-page-cases.json';
 import { siteDomain, siteOrigin } from '../config/site';
 import { applyNavigationSwitch, createWebViewSettings } from '../config/webViewSettings';
-import { webViewPropsFor } from '../platform/webViewProps';
+import { webViewPropsFor } from './webViewProps';
 import handOffTable from '../testing/hand-off-links.json';
 import lookAlikeTable from '../testing/look-alike-links.json';
 import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 // The screen as the phone runs it: the real web view wrapper, the app's own launcher on top of
 // React Native's Linking; only the engine (its module and commands) and the system are fakes.

@@ -4,7 +4,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { engine } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
 

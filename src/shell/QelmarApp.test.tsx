@@ -5,7 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 const commands = {
   loadUrl: jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {}),

@@ -7,13 +7,13 @@ import { useIncomingLinks } from '../platform/incomingLinks';
 import { readKeptPage, useOnBackground, writeKeptPage } from '../platform/keptPage';
 import { useKeyboardTop } from '../platform/keyboard';
 import { linkLauncher } from '../platform/linkLauncher';
-import { createNavigationBridge } from '../platform/navigationBridge';
-import { createObservable } from '../platform/observable';
+import { createNavigationBridge } from './navigationBridge';
+import { createObservable } from './observable';
 import { useRecoverySignals } from '../platform/recoverySignals';
 import { runSignInSession } from '../platform/signInSession';
-import { createRefreshControl } from '../platform/refreshControl';
+import { createRefreshControl } from './refreshControl';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '../platform/safeArea';
-import { SiteWebView } from '../platform/SiteWebView';
+import { SiteWebView } from './SiteWebView';
 import { answerSiteRequest } from '../platform/siteRequests';
 import { onBackPressed } from './backAction';
 import { BottomBar } from './BottomBar';
@@ -26,8 +26,8 @@ import { OfflineScreen } from './OfflineScreen';
 import { firstPage, keptPageOf } from './pageRestore';
 import { ProgressBar } from './ProgressBar';
 import { initialSelectedIndex, pageOfTab } from './tabs';
-import { bottomBarHeight, texts, white } from './theme';
-import type { WebViewController } from './types';
+import { bottomBarHeight, texts, white } from '../config/theme';
+import type { WebViewController } from '../platform/types';
 
 type QelmarAppProps = {
   /** The link the app was opened with, unchecked; its page, if it has one, is the first page. */

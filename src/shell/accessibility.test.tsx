@@ -6,7 +6,7 @@ import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { iconFontFamily } from './iconFont';
 import { scaledSize } from './textScale';
-import { minTouchTarget, tabLabelMaxFontScale, texts } from './theme';
+import { minTouchTarget, tabLabelMaxFontScale, texts } from '../config/theme';
 import { siteOrigin } from '../config/site';
 import brand from '../config/brand.json';
 

@@ -1,4 +1,4 @@
-import type { WebViewController } from './types';
+import type { WebViewController } from '../platform/types';
 
 export type BackActionDeps = {
   controller: () => WebViewController | undefined;

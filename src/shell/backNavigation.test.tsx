@@ -5,9 +5,9 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { engine, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { onBackPressed } from './backAction';
 import { QelmarApp } from './QelmarApp';
-import type { WebViewController } from './types';
+import type { WebViewController } from '../platform/types';
 import { siteOrigin } from '../config/site';
-import { dangerRed, texts } from './theme';
+import { dangerRed, texts } from '../config/theme';
 
 const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

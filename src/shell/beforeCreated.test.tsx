@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Modal } from 'react-native';
 
-import type { SiteWebViewProps } from '../platform/SiteWebView';
+import type { SiteWebViewProps } from './SiteWebView';
 import { QelmarApp } from './QelmarApp';
 import { siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 // The real adapter reports its controller in the commit that mounts it, so no user action can
 // come before. This stand-in holds the report back to show what the screen does until then.
 const adapter: { props?: SiteWebViewProps } = {};
-jest.mock('../platform/SiteWebView', () => ({
+jest.mock('./SiteWebView', () => ({
   SiteWebView: (props: SiteWebViewProps) => {
     adapter.props = props;
     return null;

@@ -8,7 +8,7 @@ import lookAlikeTable from '../testing/look-alike-links.json';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { phoneLinking } from '../testing/phoneLinking';
 import { appScheme, siteDomain, siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 // React Native's own Linking, with only its Android native module standing in for the phone:
 // the launch intent's URL comes from getInitialURL, and a link while the app runs arrives as the

@@ -6,7 +6,7 @@ import lookAlikeTable from '../testing/look-alike-links.json';
 import { isSiteHost, siteDomain, siteOrigin } from '../config/site';
 import { decideNavigation, isAllowedAtOnce, secureSitePage } from './navigationPolicy';
 import { fakeLauncher } from '../testing/fakeLauncher';
-import type { LinkLauncher, NavigationDecision } from './types';
+import type { LinkLauncher, NavigationDecision } from '../platform/types';
 
 type Case = [
   what: string,

@@ -1,6 +1,6 @@
 import { isInAppHost, isSiteHost, signInHosts, siteOrigin } from '../config/site';
 import { hostNamesDecodedOnce, rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
-import type { LinkLauncher, NavigationDecision } from './types';
+import type { LinkLauncher, NavigationDecision } from '../platform/types';
 
 /** Schemes that always belong to another app, compared with the whole scheme. */
 export const externalSchemes = ['tel', 'whatsapp', 'tg', 'mailto'] as const;

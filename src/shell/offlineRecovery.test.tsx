@@ -7,7 +7,7 @@ import { mockPhoneSignals, none, unvalidated, wifi } from '../testing/phoneSigna
 import { engine } from '../testing/webViewHost';
 import { recoveryStep, type RecoveryReadings, type RecoverySignal } from './offlineRecovery';
 import { QelmarApp } from './QelmarApp';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
 jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});

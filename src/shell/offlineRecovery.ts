@@ -1,10 +1,6 @@
-/**
- * What the phone tells the screen that may bring a lost page back: a new reading of the
- * connection (`online` is undefined when the reading says neither way), or a new state of the
- * app (React Native's AppState names: 'active', 'background', 'inactive', ...).
- */
-export type RecoverySignal =
-  { kind: 'network'; online: boolean | undefined } | { kind: 'appState'; state: string };
+import type { RecoverySignal } from '../platform/types';
+
+export type { RecoverySignal } from '../platform/types';
 
 /** The last reading of each kind; undefined until the first one arrives. */
 export type RecoveryReadings = { online?: boolean; appState?: string };

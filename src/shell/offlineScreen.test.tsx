@@ -11,7 +11,7 @@ import { covers, subtree, touchPath } from '../testing/touch';
 import { engine, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
 beforeEach(() => jest.clearAllMocks());

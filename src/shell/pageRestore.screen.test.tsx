@@ -7,7 +7,7 @@ import { fakeCacheDirectory, type ExpoFileSystemFake } from '../testing/expoModu
 import { engine, webViewHost } from '../testing/webViewHost';
 import { linkFingerprint, restoreWithinMs } from './pageRestore';
 import { appScheme, siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 // expo-file-system's File over an in-memory folder: the one file the app keeps.
 jest.mock('expo-file-system', () =>

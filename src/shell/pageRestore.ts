@@ -1,5 +1,6 @@
 import { siteOrigin } from '../config/site';
 import { longestAddress } from '../lib/url';
+import type { KeptPage } from '../platform/types';
 import { pageOfIncomingLink } from './incomingLinks';
 
 /*
@@ -14,20 +15,7 @@ import { pageOfIncomingLink } from './incomingLinks';
 /** How long a kept page stays worth coming back to. */
 export const restoreWithinMs = 30 * 60 * 1000;
 
-/** What the app keeps when it goes to the background. */
-export type KeptPage = {
-  /** The page it was on; absent when that page must not be opened again. */
-  url?: string;
-  /** Milliseconds since the epoch. */
-  keptAt: number;
-  /**
-   * The fingerprint of the launch link the system would have given then: the last link that
-   * reached the screen. Android recreates a screen with the activity's last intent, so the same
-   * link read again is an old launch, not a new one (a sign-in link must not sign in again). A
-   * fingerprint, not the link: a link may carry a ticket, and none is written down.
-   */
-  launchLink?: string;
-};
+export type { KeptPage } from '../platform/types';
 
 export type FirstPageInput = {
   /** The link the app is launched with, unchecked. */

@@ -10,7 +10,7 @@ import {
 } from '../testing/paymentFlows';
 import { iosOpenWindow, iosShouldStart } from '../testing/webkitFacts';
 import { appScheme, siteDomain, siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 jest.mock('expo-web-browser', () =>
   jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake(),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { siteBridgeSource } from '../platform/siteBridgeScript';
+import { siteBridgeSource } from './siteBridgeScript';
 import { answerScript, refusedRequestId, siteRequestOf, type SiteMessageFacts } from './siteBridge';
 import { siteDomain, siteOrigin } from '../config/site';
 import { mixedCaseDomain } from '../testing/siteCases';

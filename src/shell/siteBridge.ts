@@ -1,4 +1,5 @@
 import { isInAppHost, isSiteHost, siteOrigin } from '../config/site';
+import type { SiteMethod, SiteRequest } from '../platform/types';
 
 /*
  * The site's requests to the app, as they arrive from the web view's site channel. The native
@@ -10,9 +11,7 @@ import { isInAppHost, isSiteHost, siteOrigin } from '../config/site';
 /** What the engine said of a message: its text, its frame's origin, whether that is the top. */
 export type SiteMessageFacts = { data?: unknown; origin?: unknown; isMainFrame?: unknown };
 
-export type SiteMethod = 'notifications.register' | 'notifications.unregister' | 'share';
-
-export type SiteRequest = { id: string; method: SiteMethod; args: Record<string, unknown> };
+export type { SiteMethod, SiteRequest } from '../platform/types';
 
 /** What the app knows of the page shown: whether its top-frame load was a form's POST. */
 export type ShownPage = { posted: boolean };

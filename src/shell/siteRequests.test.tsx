@@ -7,7 +7,7 @@ import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad, engine, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteOrigin } from '../config/site';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 import { pluginOptions } from '../testing/appConfig';
 
 // React Native's Share over its Android native module, which resolves sharedAction as soon as

@@ -1,6 +1,6 @@
 import { dashboardPage, profilePage, startPage } from '../config/site';
 import type { IconName } from './icons';
-import { texts } from './theme';
+import { texts } from '../config/theme';
 
 export type Tab = { label: string; icon: IconName; page: string };
 

@@ -4,7 +4,7 @@ export const fakeCacheDirectory = 'file:///data/user/0/ru.qelmar.app/cache/';
 /**
  * A stand-in for 'expo-web-browser' in tests: the two calls the app makes, as mocks that answer
  * as the phones do when nothing happens (the auth session closed, the Custom Tab opened). Use as
- * `jest.mock('expo-web-browser', () => jest.requireActual('../testing/expoModulesFake').expoWebBrowserFake())`.
+ * `jest.mock('expo-web-browser', () => jest.requireActual('./expoModulesFake').expoWebBrowserFake())`.
  */
 export function expoWebBrowserFake() {
   return {
@@ -25,7 +25,7 @@ export function expoWebBrowserFake() {
 /**
  * A stand-in for 'expo-file-system' in tests: its `File` over an in-memory folder (`files`, by
  * URI), made from `Paths.cache` and a name as the package joins them. Use as
- * `jest.mock('expo-file-system', () => jest.requireActual('../testing/expoModulesFake').expoFileSystemFake())`.
+ * `jest.mock('expo-file-system', () => jest.requireActual('./expoModulesFake').expoFileSystemFake())`.
  */
 export function expoFileSystemFake() {
   const files = new Map<string, string>();

@@ -1,4 +1,4 @@
-import type { LinkLauncher } from '../shell/types';
+import type { LinkLauncher } from '../platform/types';
 
 export type FakeLauncherOptions = {
   canOpen?: boolean;

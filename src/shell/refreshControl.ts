@@ -1,4 +1,4 @@
-import { accentBlue } from '../shell/theme';
+import { accentBlue } from '../config/theme';
 import { createObservable } from './observable';
 
 export type RefreshControlOptions = {

@@ -7,10 +7,10 @@ import {
   isBlankPage,
   isFormTargetLoadedInside,
   secureSitePage,
-} from '../shell/navigationPolicy';
-import { createPostFlow, isFormPost, type FormPostSource } from '../shell/formPosts';
-import { createTopPageGuard, type PageStart } from '../shell/topPages';
-import type { NavigationDecision, WebViewController } from '../shell/types';
+} from './navigationPolicy';
+import { createPostFlow, isFormPost, type FormPostSource } from './formPosts';
+import { createTopPageGuard, type PageStart } from './topPages';
+import type { NavigationDecision, WebViewController } from '../platform/types';
 import { siteOrigin } from '../config/site';
 import { schemeOf } from '../lib/url';
 import { hasWebHost, loadsInFrame, whoAsks } from './whoAsks';

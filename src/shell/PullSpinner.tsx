@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewPullGestureEvent } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { idlePull, nextPull, pullThreshold, type PullState } from '../shell/pullToRefresh';
-import { texts, white } from '../shell/theme';
+import { idlePull, nextPull, pullThreshold, type PullState } from './pullToRefresh';
+import { texts, white } from '../config/theme';
 import { createObservable, type Observable } from './observable';
 import type { RefreshControlHandle } from './refreshControl';
 

@@ -9,8 +9,8 @@ import {
   createWebViewSettings,
   type WebViewSettings,
 } from '../config/webViewSettings';
-import { QelmarApp } from '../shell/QelmarApp';
-import { texts } from '../shell/theme';
+import { QelmarApp } from './QelmarApp';
+import { texts } from '../config/theme';
 import { webViewPropsFor, webViewTextsFor, type WebViewOs } from './webViewProps';
 import { notAppliedSettings } from './webViewProps.notApplied';
 

@@ -50,17 +50,17 @@ function setInAppHosts(manifest, hosts) {
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ siteDomain: string, inAppHosts?: string[] }>} */
-const withWebViewGeolocation = (config, props) => {
+const withSiteHosts = (config, props) => {
   const siteDomain = props?.siteDomain;
   if (typeof siteDomain !== 'string' || !DOMAIN.test(siteDomain)) {
     throw new Error(
-      `withWebViewGeolocation: "siteDomain" must be a lower-case domain such as "example.com", got ${JSON.stringify(siteDomain)}`,
+      `withSiteHosts: "siteDomain" must be a lower-case domain such as "example.com", got ${JSON.stringify(siteDomain)}`,
     );
   }
   const inAppHosts = props?.inAppHosts ?? [];
   if (!Array.isArray(inAppHosts) || !inAppHosts.every((host) => DOMAIN.test(host))) {
     throw new Error(
-      `withWebViewGeolocation: "inAppHosts" must be a list of lower-case domains, got ${JSON.stringify(inAppHosts)}`,
+      `withSiteHosts: "inAppHosts" must be a list of lower-case domains, got ${JSON.stringify(inAppHosts)}`,
     );
   }
   return withAndroidManifest(config, (modConfig) => {
@@ -72,6 +72,6 @@ const withWebViewGeolocation = (config, props) => {
   });
 };
 
-module.exports = withWebViewGeolocation;
+module.exports = withSiteHosts;
 module.exports.SITE_DOMAIN_META_DATA = SITE_DOMAIN_META_DATA;
 module.exports.IN_APP_HOSTS_META_DATA = IN_APP_HOSTS_META_DATA;

@@ -1,7 +1,7 @@
 import type { WebViewProps } from 'react-native-webview';
 
 import type { WebViewSettings } from '../config/webViewSettings';
-import { texts } from '../shell/theme';
+import { texts } from '../config/theme';
 
 export type WebViewOs = 'android' | 'ios';
 

@@ -4,12 +4,12 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { siteOrigin } from '../config/site';
 import { createWebViewSettings } from '../config/webViewSettings';
-import { QelmarApp } from '../shell/QelmarApp';
-import type { WebViewController } from '../shell/types';
+import { QelmarApp } from './QelmarApp';
+import type { WebViewController } from '../platform/types';
 import { engine, sendEvent, webViewHost } from '../testing/webViewHost';
 import { createRefreshControl } from './refreshControl';
 import { SiteWebView } from './SiteWebView';
-import { texts } from '../shell/theme';
+import { texts } from '../config/theme';
 
 describe('the web view on iOS', () => {
   it("uses the engine's own refresh control and none of the app's", () => {

@@ -1,4 +1,4 @@
-import brand from '../config/brand.json';
+import brand from './brand.json';
 
 /**
  * The one accent colour: progress bar, retry button, refresh spinner, selected tab, recents. Set

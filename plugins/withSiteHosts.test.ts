@@ -1,10 +1,7 @@
 import type { AndroidConfig, ExportedConfigWithProps } from 'expo/config-plugins';
 
 import { inAppHosts, siteDomain, siteOrigin } from '../src/config/site';
-import withWebViewGeolocation, {
-  IN_APP_HOSTS_META_DATA,
-  SITE_DOMAIN_META_DATA,
-} from './withWebViewGeolocation';
+import withSiteHosts, { IN_APP_HOSTS_META_DATA, SITE_DOMAIN_META_DATA } from './withSiteHosts';
 import { mixedCaseDomain } from '../src/testing/siteCases';
 import { pluginOptions } from '../src/testing/appConfig';
 
@@ -56,12 +53,12 @@ function metaData(manifest: Manifest) {
 }
 
 const withSite = (domain: string) => (config: ExportedConfigWithProps) =>
-  withWebViewGeolocation(config, { siteDomain: domain }) as ExportedConfigWithProps;
+  withSiteHosts(config, { siteDomain: domain }) as ExportedConfigWithProps;
 
-describe('withWebViewGeolocation', () => {
+describe('withSiteHosts', () => {
   it('is given by the app config the same domain and in-app hosts as the app itself uses', () => {
     const options = pluginOptions<{ siteDomain: string; inAppHosts: string[] }>(
-      './plugins/withWebViewGeolocation',
+      './plugins/withSiteHosts',
     );
     expect(options?.siteDomain).toBe(siteDomain);
     expect(options?.inAppHosts).toEqual(inAppHosts);
@@ -69,7 +66,7 @@ describe('withWebViewGeolocation', () => {
 
   it('lists the in-app hosts for the native rule, and takes a stale list away when none is left', async () => {
     const withHosts = (hosts: string[]) => (config: ExportedConfigWithProps) =>
-      withWebViewGeolocation(config, {
+      withSiteHosts(config, {
         siteDomain: siteDomain,
         inAppHosts: hosts,
       }) as ExportedConfigWithProps;
@@ -89,7 +86,7 @@ describe('withWebViewGeolocation', () => {
     (hosts) => {
       const config = { name: 'Qelmar', slug: 'qelmar' };
       expect(() =>
-        withWebViewGeolocation(config, { siteDomain: siteDomain, inAppHosts: hosts as string[] }),
+        withSiteHosts(config, { siteDomain: siteDomain, inAppHosts: hosts as string[] }),
       ).toThrow(/inAppHosts/);
     },
   );
@@ -125,8 +122,6 @@ describe('withWebViewGeolocation', () => {
     'qelmar',
   ])('stops the build for the domain %j', (domain) => {
     const config = { name: 'Qelmar', slug: 'qelmar' };
-    expect(() => withWebViewGeolocation(config, { siteDomain: domain as string })).toThrow(
-      /siteDomain/,
-    );
+    expect(() => withSiteHosts(config, { siteDomain: domain as string })).toThrow(/siteDomain/);
   });
 });

@@ -2,7 +2,13 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties 
 
 import { siteDomain } from '../config/site';
 import type { WebViewSettings } from '../config/webViewSettings';
-import type { WebViewController } from '../shell/types';
+import {
+  frameBack,
+  navigateFrame,
+  probeSite,
+  type FrameNavigation,
+} from '../platform/siteFrame.web';
+import type { WebViewController } from '../platform/types';
 // The phone adapter's props are the contract; the import is erased, so no native code is bundled.
 import type { SiteWebViewProps } from './SiteWebView';
 
@@ -44,8 +50,7 @@ export const startedPercent = 10;
 
 type LoadEvents = Pick<SiteWebViewProps, 'onLoadStart' | 'onProgress' | 'onLoadError'>;
 
-/** `first`: the frame's very first page; `push`: a new history entry; `replace`: the same one. */
-export type FrameNavigation = 'first' | 'push' | 'replace';
+export type { FrameNavigation } from '../platform/siteFrame.web';
 
 export type FrameSessionDeps = {
   navigate(url: string, how: FrameNavigation): void;
@@ -131,11 +136,6 @@ export function createFrameSession(deps: FrameSessionDeps): FrameSession {
   };
 }
 
-/** A request the site answers in any way resolves; only a network failure rejects. */
-export function probeSite(url: string): Promise<unknown> {
-  return fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
-}
-
 /** The frame's attributes from the settings; the camera and microphone pass to the site. */
 export function frameAttributes(settings: WebViewSettings) {
   return {
@@ -147,21 +147,6 @@ export function frameAttributes(settings: WebViewSettings) {
     // Chromium's embedded enforcement; React passes the attribute through as it is.
     ...(settings.iframeCsp === undefined ? {} : { csp: settings.iframeCsp }),
   };
-}
-
-/** The frame as the DOM gives it; narrowed so tests can stand in for it. */
-type FrameElement = Pick<HTMLIFrameElement, 'addEventListener' | 'removeEventListener' | 'src'> & {
-  readonly contentWindow: { location: { href: string; replace(url: string): void } } | null;
-};
-
-function navigateFrame(frame: FrameElement | null, url: string, how: FrameNavigation) {
-  if (!frame) throw new Error('the frame is not in the page');
-  const window = frame.contentWindow;
-  // Setting `href` and calling `replace` are the two things a page may do to the location of a
-  // frame of another origin, the browser's error page included.
-  if (how === 'first' || !window) frame.src = url;
-  else if (how === 'push') window.location.href = url;
-  else window.location.replace(url);
 }
 
 const frameStyle: CSSProperties = {
@@ -193,7 +178,7 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     session: createFrameSession({
       navigate: (url, how) => navigateFrame(frame.current, url, how),
       probe: probeSite,
-      back: () => window.history.back(),
+      back: frameBack,
       events: () => latest.current,
     }),
   }));

@@ -1,38 +1,19 @@
-import {
-  forwardRef,
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentRef,
-  type Ref,
-} from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
-// The wrapper's own host component and commands: react-native-webview keeps `loadUrl` internal,
-// and the public `reload()` also switches the wrapper into its loading overlay.
-import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { siteDomain, siteOrigin } from '../config/site';
 import { applyNavigationSwitch, type WebViewSettings } from '../config/webViewSettings';
-import type { LoadFailure } from '../shell/loadFailure';
-import { afterRendererLoss } from '../shell/rendererLoss';
-import {
-  answerScript,
-  notAllowed,
-  refusedRequestId,
-  sitePostOf,
-  siteRequestOf,
-  type SiteMessageFacts,
-  type SiteRequest,
-} from '../shell/siteBridge';
-import type { PageStart } from '../shell/topPages';
-import type { WebViewController } from '../shell/types';
+import type { SiteRequest, WebViewController } from '../platform/types';
+import { createWebViewEngine } from '../platform/webViewEngine';
+import type { LoadFailure } from './loadFailure';
+import type { PageStart } from './topPages';
 import { createPullGesture, PullSpinner } from './PullSpinner';
 import { siteBridgeSource } from './siteBridgeScript';
 import type { RefreshControlHandle } from './refreshControl';
+import { createEngineHistory } from './webView/engineHistory';
+import { createRendererRestart } from './webView/rendererRestart';
+import { createSiteChannel } from './webView/siteChannel';
 import { webViewPropsFor, webViewTextsFor } from './webViewProps';
 import { whoOpensWindow, type WindowFacts } from './whoAsks';
 
@@ -76,8 +57,6 @@ export type SiteWebViewProps = {
   onSiteRequest?: (request: SiteRequest) => Promise<unknown>;
 };
 
-type HostInstance = ComponentRef<typeof RNCWebView>;
-
 // Every URL must reach the app's own navigation policy; the component's default list would
 // hand non-http links to the system by itself, before the app is asked.
 const originWhitelist = ['*'];
@@ -115,140 +94,55 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
     latest.current = props;
   });
 
-  const host = useRef<HostInstance | null>(null);
-  const canGoBack = useRef(false);
-  const lastUrl = useRef(props.initialUrl);
   // Android cannot revive a web view whose renderer died; a fresh one takes its place.
   const [life, setLife] = useState(() => ({ generation: 0, source: { uri: props.initialUrl } }));
-  // When the last renderer loss was answered with a fresh start, and whether the view was given
-  // up after a second one.
-  const lastLossAt = useRef<number | undefined>(undefined);
-  const givenUp = useRef(false);
 
   const [statics] = useState(() => {
     const { settings } = props;
     // The component turns on "ask before every navigation" whenever it is given a handler.
     applyNavigationSwitch(settings, true);
+    const history = createEngineHistory(props.initialUrl, (url) =>
+      latest.current.onPageAddress?.(url),
+    );
+    const restart = createRendererRestart(() => latest.current.onRendererGone());
+    // Android's web view has no pull-to-refresh: the app follows what the page leaves unused of
+    // a pull (react-native-webview #2237, #3825).
+    const pullGesture = createPullGesture(props.refreshControl);
+    // The channel answers through the engine's commands, made just below.
+    const channel = createSiteChannel(
+      { injectJavaScript: (script) => commands.injectJavaScript(script) },
+      () => latest.current,
+      os,
+    );
+    const { component, commands } = createWebViewEngine({
+      onPullGesture: Platform.OS === 'android' ? pullGesture.onPullGesture : undefined,
+      onSiteMessage: channel.onSiteMessage,
+    });
+
     const startOver = (url: string) => {
-      givenUp.current = false;
-      lastLossAt.current = undefined;
-      canGoBack.current = false;
+      restart.startedOver();
+      history.forget();
       setLife((l) => ({ generation: l.generation + 1, source: { uri: url } }));
     };
     const controller: WebViewController = {
       loadUrl(url) {
-        if (givenUp.current) {
-          startOver(url);
-          return;
-        }
-        if (!host.current) return;
-        // The native load (the patched one on iOS) works on the engine's error page, a PDF and any
-        // other document where a script has no page to run in.
-        Commands.loadUrl(host.current, url);
+        if (restart.givenUp()) startOver(url);
+        else commands.loadUrl(url);
       },
       reload() {
-        if (givenUp.current) startOver(lastUrl.current);
-        else if (host.current) Commands.reload(host.current);
+        if (restart.givenUp()) startOver(history.lastUrl());
+        else commands.reload();
       },
       goBack() {
-        if (host.current && !givenUp.current) Commands.goBack(host.current);
+        if (!restart.givenUp()) commands.goBack();
       },
       stopLoading() {
-        if (host.current && !givenUp.current) Commands.stopLoading(host.current);
+        if (!restart.givenUp()) commands.stopLoading();
       },
-      canGoBack: () => Promise.resolve(canGoBack.current),
-      focus() {
-        if (host.current) AccessibilityInfo.sendAccessibilityEvent(host.current, 'focus');
-      },
-    };
-
-    // The engine's latest history state, from every event that carries it, for the back key.
-    // Load start and finish alone miss changes: after a failed load Android commits its error
-    // page as an entry that only the progress reports after it show. The engine cannot be asked
-    // at the press (the component's commands answer nothing), and each event reads the engine's
-    // state as it is sent, so the latest one is as fresh as an answer would be. The navigation
-    // question is left out: on Android it travels apart from the events, out of order with them.
-    const noteCanGoBack = (state: { canGoBack?: boolean }) => {
-      if (typeof state.canGoBack === 'boolean') canGoBack.current = state.canGoBack;
-    };
-    // The address of a top page that was stopped as it started: never the page shown.
-    let stoppedPage: string | undefined;
-    // Other events carry the address of a failed request or a sub-resource; the navigation state
-    // carries the page's own, which a fresh view after a renderer loss opens.
-    const noteHistory = (state: { canGoBack?: boolean; url?: string }) => {
-      noteCanGoBack(state);
-      if (state.url && state.url !== stoppedPage) {
-        lastUrl.current = state.url;
-        latest.current.onPageAddress?.(state.url);
-      }
+      canGoBack: () => Promise.resolve(history.canGoBack()),
+      focus: commands.focus,
     };
     type Reported = { nativeEvent: { canGoBack?: boolean } };
-
-    // Whether the page shown was reached by a form's POST, as the screen settles it when a page
-    // starts: such a page may not use the site channel.
-    let posted = false;
-    const onSiteMessage = (e: { nativeEvent: SiteMessageFacts }) => {
-      const action = sitePostOf(e.nativeEvent, { posted });
-      if (action !== undefined) {
-        latest.current.onSitePost?.(action);
-        return;
-      }
-      const request = siteRequestOf(e.nativeEvent, { posted }, os);
-      const answer = latest.current.onSiteRequest;
-      if (request === undefined) {
-        // The site's own page still gets its promise resolved; the answer script checks again
-        // that the top frame holds a page of the site.
-        const refused = refusedRequestId(e.nativeEvent, { posted }, os);
-        if (refused !== undefined && host.current)
-          Commands.injectJavaScript(host.current, answerScript(refused, notAllowed));
-        return;
-      }
-      if (answer === undefined) return;
-      answer(request)
-        .then((result) => {
-          if (host.current)
-            Commands.injectJavaScript(host.current, answerScript(request.id, result));
-        })
-        .catch(() => undefined);
-    };
-
-    // Android's web view has no pull-to-refresh: the app follows what the page leaves unused of
-    // a pull (react-native-webview #2237, #3825).
-    const pullGesture = createPullGesture(props.refreshControl);
-    const onPullGesture = Platform.OS === 'android' ? pullGesture.onPullGesture : undefined;
-
-    // Captures the engine's host view, which the public wrapper keeps to itself.
-    const CapturingHost = forwardRef(function CapturingHost(
-      hostProps: React.ComponentProps<typeof RNCWebView>,
-      ref: Ref<HostInstance>,
-    ) {
-      return (
-        <RNCWebView
-          {...hostProps}
-          onPullGesture={onPullGesture}
-          siteMessageOrigin={siteOrigin}
-          onSiteMessage={onSiteMessage}
-          ref={(instance: HostInstance | null) => {
-            host.current = instance;
-            if (typeof ref === 'function') ref(instance);
-            else if (ref) ref.current = instance;
-          }}
-        />
-      );
-    });
-
-    // A page that kills the renderer each time it loads would otherwise be started over without
-    // end; the second loss in a short time leaves the page to the offline screen.
-    const onRendererLoss = (recreate: () => void) => {
-      const now = Date.now();
-      if (afterRendererLoss(lastLossAt.current, now) === 'recreate') {
-        lastLossAt.current = now;
-        recreate();
-      } else {
-        givenUp.current = true;
-        latest.current.onRendererGone();
-      }
-    };
 
     return {
       controller,
@@ -257,30 +151,31 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
         ...webViewPropsFor(settings, Platform.OS === 'ios' ? 'ios' : 'android'),
         ...webViewTextsFor(Platform.OS === 'ios' ? 'ios' : 'android'),
       },
-      nativeConfig: { component: CapturingHost as unknown as typeof RNCWebView },
+      nativeConfig: { component },
       onLoadStart(e: { nativeEvent: { url?: unknown; canGoBack?: boolean } }) {
         const start = latest.current.onPageStart?.(
           e.nativeEvent.url,
           e.nativeEvent.canGoBack === true,
         );
-        posted = start?.posted ?? true;
+        channel.pageStarted(start?.posted ?? true);
         // A stopped page is no load: the page before it stays, and so does its offline screen.
-        stoppedPage = start?.keep === false ? String(e.nativeEvent.url) : undefined;
-        if (stoppedPage !== undefined) return;
+        const stopped = start?.keep === false;
+        history.stopped(stopped ? String(e.nativeEvent.url) : undefined);
+        if (stopped) return;
         latest.current.onLoadStart();
       },
       onLoadProgress(e: { nativeEvent: { progress: number; canGoBack?: boolean } }) {
-        noteCanGoBack(e.nativeEvent);
+        history.noteCanGoBack(e.nativeEvent);
         latest.current.onProgress(toPercent(e.nativeEvent.progress));
       },
       // The component calls this after every load start and finish.
-      onNavigationStateChange: noteHistory,
-      onHttpError: (e: Reported) => noteCanGoBack(e.nativeEvent),
-      onLoadSubResourceError: (e: Reported) => noteCanGoBack(e.nativeEvent),
+      onNavigationStateChange: history.noteHistory,
+      onHttpError: (e: Reported) => history.noteCanGoBack(e.nativeEvent),
+      onLoadSubResourceError: (e: Reported) => history.noteCanGoBack(e.nativeEvent),
       onError(
         e: { nativeEvent: LoadFailure & { canGoBack?: boolean } } & { preventDefault(): void },
       ) {
-        noteCanGoBack(e.nativeEvent);
+        history.noteCanGoBack(e.nativeEvent);
         // Keeps the component's own error overlay away: the offline screen is the only report.
         e.preventDefault();
         const { domain, code, description } = e.nativeEvent;
@@ -300,15 +195,15 @@ export const SiteWebView = memo(function SiteWebView(props: SiteWebViewProps) {
       // A killed renderer leaves a blank white view that no event recovers from. iOS can reload
       // the same view; on Android the view is unusable and is replaced, on the page it showed.
       onRenderProcessGone() {
-        canGoBack.current = false;
+        history.forget();
         pullGesture.reset();
-        onRendererLoss(() =>
-          setLife((l) => ({ generation: l.generation + 1, source: { uri: lastUrl.current } })),
+        restart.lost(() =>
+          setLife((l) => ({ generation: l.generation + 1, source: { uri: history.lastUrl() } })),
         );
       },
       onContentProcessDidTerminate(e: Reported) {
-        noteCanGoBack(e.nativeEvent);
-        onRendererLoss(() => controller.reload());
+        history.noteCanGoBack(e.nativeEvent);
+        restart.lost(() => controller.reload());
       },
     };
   });

@@ -3,11 +3,11 @@ import WebView from 'react-native-webview';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { siteDomain, siteOrigin } from '../config/site';
-import { decideNavigation } from '../shell/navigationPolicy';
+import { decideNavigation } from './navigationPolicy';
 import { fakeLauncher, type FakeLauncherOptions } from '../testing/fakeLauncher';
 import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad } from '../testing/webViewHost';
-import type { NavigationDecision } from '../shell/types';
+import type { NavigationDecision } from '../platform/types';
 import {
   createNavigationBridge,
   type NavigationBridge,
