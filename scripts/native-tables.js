@@ -2,6 +2,8 @@
 // Objective-C read no JSON at build time and the native builds must not need Node:
 //   native/hand-off.json  -> HandOffTable.java (the messenger hosts; TypeScript imports the JSON)
 //   native/texts.json     -> NativeTexts.java (its "android" part), QelmarTexts.h ("ios")
+//                            (its "fromApp" part, the texts the app hands to the web view, is
+//                            read by src/shell/theme.ts)
 // Run `node scripts/native-tables.js` after an edit of a table; `--check` (in `npm test`) writes
 // nothing and fails while a generated file differs from what its table makes.
 const { readFileSync, writeFileSync } = require('node:fs');

@@ -18,7 +18,7 @@ import org.robolectric.shadows.ShadowToast;
 /** The download listener the view manager gives the web view, with Android's own download manager. */
 @RunWith(RobolectricTestRunner.class)
 public class RNCWebViewDownloadTest {
-    private static final String STARTED = "Скачивание началось. Файл появится в «Загрузках».";
+    private static final String STARTED = ShownTexts.fromApp("downloadStarted");
 
     private WebViewHarness h;
     private DownloadListener listener;

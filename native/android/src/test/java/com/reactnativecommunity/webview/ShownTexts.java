@@ -12,19 +12,29 @@ import java.util.Map;
 final class ShownTexts {
     private ShownTexts() {}
 
-    private static final Map<?, ?> ANDROID;
+    private static final Map<?, ?> TABLE;
 
     static {
         try {
-            ANDROID = (Map<?, ?>) CaseTables.read("texts.json").get("android");
+            TABLE = CaseTables.read("texts.json");
         } catch (IOException e) {
             throw new UncheckedIOException("native/texts.json", e);
         }
     }
 
+    /** A text the Android half has of its own. */
     static String of(String key) {
-        Object text = ANDROID.get(key);
-        if (!(text instanceof String)) throw new IllegalArgumentException("no text " + key + " in native/texts.json");
+        return text("android", key);
+    }
+
+    /** A text the app hands to the web view (a download's toasts). */
+    static String fromApp(String key) {
+        return text("fromApp", key);
+    }
+
+    private static String text(String part, String key) {
+        Object text = ((Map<?, ?>) TABLE.get(part)).get(key);
+        if (!(text instanceof String)) throw new IllegalArgumentException("no text " + part + "." + key + " in native/texts.json");
         return (String) text;
     }
 }
