@@ -48,6 +48,24 @@ public class SitePagesTest {
                 url -> SitePages.isSecureSitePage(url, siteDomain)));
     }
 
+    // The hosts as the app's TypeScript rule reads them, from the table rather than from the
+    // class it makes: a host the Java copy lacks would let a page load before the app hands it off.
+    @Test
+    public void holdsBackASitePageNamingAnyMessengerHostOfTheTable() throws IOException {
+        List<String> hosts = (List<String>) CaseTables.read("hand-off.json").get("messengerHosts");
+        assertFalse("the table has no hosts", hosts.isEmpty());
+        String siteDomain = TestSite.at("{siteDomain}");
+        List<String> through = new java.util.ArrayList<>();
+        for (String host : hosts) {
+            for (String url : new String[] {
+                    TestSite.at("{siteOrigin}/share?to=https://") + host + "/7900",
+                    TestSite.at("{siteOrigin}/go#") + host.toUpperCase(java.util.Locale.ROOT)}) {
+                if (SitePages.isSecureSitePage(url, siteDomain)) through.add(url);
+            }
+        }
+        assertEquals("", String.join("\n", through));
+    }
+
     @Test
     public void refusesEveryPageWithoutTheDomainFromTheManifest() {
         assertTrue(SitePages.isSecureSitePage(TestSite.at("{siteOrigin}/"), TestSite.at("{siteDomain}")));
