@@ -6,7 +6,7 @@
 //                            read by src/shell/theme.ts)
 // Run `node scripts/native-tables.js` after an edit of a table; `--check` (in `npm test`) writes
 // nothing and fails while a generated file differs from what its table makes.
-const { readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const root = join(__dirname, '..');
@@ -103,6 +103,63 @@ function generated() {
   ];
 }
 
+/**
+ * The lines of a Java or Objective-C source that write a visible text themselves: a string literal
+ * with a Cyrillic letter, outside comments. Such a text belongs in native/texts.json.
+ */
+function strayTexts(source) {
+  const found = new Set();
+  let line = 1;
+  let i = 0;
+  // The end of the quoted run that starts at `from` (a string or a character literal).
+  const quoted = (from, quote) => {
+    let j = from + 1;
+    while (j < source.length && source[j] !== quote && source[j] !== '\n')
+      j += source[j] === '\\' ? 2 : 1;
+    return j + 1;
+  };
+  while (i < source.length) {
+    const pair = source.slice(i, i + 2);
+    let to = i + 1;
+    if (pair === '//') to = source.indexOf('\n', i) < 0 ? source.length : source.indexOf('\n', i);
+    else if (pair === '/*')
+      to = source.indexOf('*/', i + 2) < 0 ? source.length : source.indexOf('*/', i + 2) + 2;
+    else if (source[i] === '"' || source[i] === "'") {
+      to = quoted(i, source[i]);
+      if (source[i] === '"' && /[\u0400-\u04ff]/.test(source.slice(i, to))) found.add(line);
+    }
+    line += (source.slice(i, to).match(/\n/g) ?? []).length;
+    i = to;
+  }
+  return [...found];
+}
+
+/**
+ * Every native source the app builds but the generated ones, as [path, text]: its own, and the
+ * patched component's (once npm install has put it in node_modules), whose hunks may add texts too.
+ */
+function nativeSources() {
+  const made = new Set(generated().map(([file]) => file));
+  const component = 'node_modules/react-native-webview';
+  const dirs = [
+    [javaDir, /\.java$/],
+    ['native/ios/src', /\.[hm]$/],
+    ['native/ios/glue', /\.[hm]$/],
+    [`${component}/android/src/main/java/com/reactnativecommunity/webview`, /\.(java|kt)$/],
+    [`${component}/apple`, /^RNC.*\.(h|m|mm)$/],
+  ];
+  return dirs
+    .filter(([dir]) => existsSync(join(root, dir)))
+    .flatMap(([dir, pattern]) =>
+      readdirSync(join(root, dir))
+        .filter((name) => pattern.test(name) && !made.has(`${dir}/${name}`))
+        .filter((name) => !(dir.startsWith(component) && made.has(`${javaDir}/${name}`)))
+        .filter((name) => !(dir.startsWith(component) && name === 'QelmarTexts.h'))
+        .sort()
+        .map((name) => [`${dir}/${name}`, readFileSync(join(root, dir, name), 'utf8')]),
+    );
+}
+
 function main() {
   const check = process.argv.includes('--check');
   const stale = [];
@@ -119,16 +176,22 @@ function main() {
     }
     if (current !== text) stale.push(file);
   }
-  if (stale.length > 0) {
+  const stray = check
+    ? nativeSources().flatMap(([file, text]) => strayTexts(text).map((line) => `${file}:${line}`))
+    : [];
+  if (stale.length > 0)
     console.error(
-      `not made from their tables (run node scripts/native-tables.js):\n  ${stale.join('\n  ')}`,
+      `not what their tables make (run node scripts/native-tables.js):\n  ${stale.join('\n  ')}`,
     );
-    process.exit(1);
-  }
+  if (stray.length > 0)
+    console.error(
+      `visible texts written in native code (they belong in native/texts.json):\n  ${stray.join('\n  ')}`,
+    );
+  if (stale.length > 0 || stray.length > 0) process.exit(1);
   console.log(
     check ? "the native tables' sources match their tables" : "wrote the native tables' sources",
   );
 }
 
-module.exports = { literal, handOffJava, textsJava, textsObjC };
+module.exports = { literal, handOffJava, textsJava, textsObjC, strayTexts };
 if (require.main === module) main();

@@ -6,6 +6,7 @@ const tables = require('./native-tables.js') as {
   textsJava(texts: unknown): string;
   textsObjC(texts: unknown): string;
   handOffJava(table: unknown): string;
+  strayTexts(source: string): number[];
 };
 
 /**
@@ -71,5 +72,28 @@ describe('the native tables written as Java and Objective-C literals', () => {
     ['no messenger hosts', () => tables.handOffJava({ messengerHosts: [] })],
   ])('refuses %s', (_what, make) => {
     expect(make).toThrow();
+  });
+});
+
+describe('visible texts written in native code rather than in native/texts.json', () => {
+  it.each([
+    ['a Java toast is found', 'Toast.makeText(c, "Файл не скачан", LENGTH_LONG);', [1]],
+    ['an Objective-C note is found', '[self showNotice:@"Скачивание…"];', [1]],
+    ['a Kotlin text after an escaped quote is found', 'val a = "\\"x"; val b = "Ё"', [1]],
+    [
+      'a text after comments is found on its own line',
+      '// "Файл"\n/* "Файл"\n"Файл" */\nx = "Файл";',
+      [4],
+    ],
+    ['a text after a character literal holding a quote is found', 'c = \'"\'; s = "Файл";', [1]],
+    ['a text in Latin letters is no stray text', 'String ok = "OK";', []],
+    [
+      'Cyrillic in comments is none',
+      '// "Счёт.pdf"\n/**\n * "Счёт (1).pdf"\n */ /* «Загрузки» */',
+      [],
+    ],
+    ['Cyrillic outside any literal is none', 'int Ё = 1; // Ё', []],
+  ])('%s', (_what, source, lines) => {
+    expect(tables.strayTexts(source)).toEqual(lines);
   });
 });
