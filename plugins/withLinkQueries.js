@@ -4,16 +4,19 @@
 // even with the dialler or the messenger installed.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
+const { schemes: handOffSchemes } = require('../native/hand-off.json');
+
 const VIEW = 'android.intent.action.VIEW';
 
 // React Native's canOpenURL on Android resolves an ACTION_VIEW intent with the URL as its data
 // and no category, so each query is exactly that. "https" covers WhatsApp's and Telegram's
-// short links and pages of other sites.
-const androidSchemes = ['tel', 'mailto', 'whatsapp', 'tg', 'https'];
+// short links and pages of other sites. The other schemes are those the app hands off
+// (native/hand-off.json, read by the navigation rule too).
+const androidSchemes = [...handOffSchemes, 'https'];
 
 // http(s) needs no entry on iOS; tel and mailto are listed too, as some iOS releases refuse to
 // answer for them otherwise.
-const iosSchemes = ['whatsapp', 'tg', 'tel', 'mailto'];
+const iosSchemes = [...handOffSchemes];
 
 function isViewQueryFor(intent, scheme) {
   const actions = intent.action ?? [];

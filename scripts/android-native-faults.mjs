@@ -123,17 +123,22 @@ export const faults = [
   },
   // Prompts.
   {
-    name: 'a location grant retained (the dialog path)',
+    name: 'a location grant retained (the glue)',
     file: chrome,
-    find: 'locationAnswer(prompt.origin, false) == SiteGeolocationPolicy.Answer.ALLOW, false);',
-    replace: 'locationAnswer(prompt.origin, false) == SiteGeolocationPolicy.Answer.ALLOW, true);',
+    find: '        callback.invoke(answer.origin, answer.allow, answer.retain);',
+    replace: '        callback.invoke(answer.origin, answer.allow, true);',
   },
   {
-    name: 'a location grant retained (the answer without a dialog)',
+    name: 'a location grant retained (the rule)',
+    file: 'SiteGeolocationPolicy.java',
+    find: 'SitePages.isSiteOrigin(origin, siteDomain), false);',
+    replace: 'SitePages.isSiteOrigin(origin, siteDomain), true);',
+  },
+  {
+    name: 'a location prompt answered without asking while the app lacks location',
     file: chrome,
-    find: '            callback.invoke(origin, answer == SiteGeolocationPolicy.Answer.ALLOW, false);',
-    replace:
-      '            callback.invoke(origin, answer == SiteGeolocationPolicy.Answer.ALLOW, true);',
+    find: '        if (!SiteGeolocationPolicy.asksFirst(',
+    replace: '        if (SiteGeolocationPolicy.asksFirst(',
   },
   {
     name: 'a cancelled camera or microphone prompt not withdrawn',

@@ -1,3 +1,4 @@
+import nativeTexts from '../../native/texts.json';
 import brand from './brand.json';
 
 /**
@@ -105,10 +106,10 @@ export const texts = {
   progressLabel: 'Загрузка страницы',
   refreshLabel: 'Обновление страницы',
   tabBarLabel: 'Разделы',
-  // Android's toasts for a download from the site.
-  downloadStarted: 'Скачивание началось. Файл появится в «Загрузках».',
-  downloadNeedsStorage:
-    'Файл не скачан: приложению не разрешён доступ к памяти телефона. Разрешите его в настройках.',
+  // Android's toasts for a download from the site, handed to the web view: with the texts the
+  // native halves show by themselves.
+  downloadStarted: nativeTexts.fromApp.downloadStarted,
+  downloadNeedsStorage: nativeTexts.fromApp.downloadNeedsStorage,
   // The Android notification channel, as the system's settings list it.
   notificationChannel: 'Уведомления Qelmar',
 } as const;

@@ -1,16 +1,21 @@
 import { isInAppHost, isSiteHost, signInHosts, siteOrigin } from '../config/site';
 import { hostNamesDecodedOnce, rfc3986Host, schemeOf, urlViews, type UrlViews } from '../lib/url';
+import handOff from '../../native/hand-off.json';
 import type { LinkLauncher, NavigationDecision } from '../platform/types';
 
-/** Schemes that always belong to another app, compared with the whole scheme. */
-export const externalSchemes = ['tel', 'whatsapp', 'tg', 'mailto'] as const;
+/**
+ * Schemes that always belong to another app, compared with the whole scheme. In
+ * native/hand-off.json, where the link queries' config plugin takes them too.
+ */
+export const externalSchemes: readonly string[] = handOff.schemes;
 
 /**
  * WhatsApp's and Telegram's short-link hosts and WhatsApp's API host. They count wherever they
  * stand as a host name, not only in the URL's host, so a page that passes one on in its query is
- * offered to the messenger too (`mentionsMessenger`).
+ * offered to the messenger too (`mentionsMessenger`). In native/hand-off.json, where the Android
+ * rule for late navigations takes them too.
  */
-export const messengerHosts = ['wa.me', 't.me', 'api.whatsapp.com'] as const;
+export const messengerHosts: readonly string[] = handOff.messengerHosts;
 
 /**
  * Schemes the web engine loads itself: web pages, the pages it makes (blank, data, blob, script
@@ -30,7 +35,7 @@ export const engineSchemes = [
 ] as const;
 
 function isExternalScheme(scheme: string): boolean {
-  return (externalSchemes as readonly string[]).includes(scheme);
+  return externalSchemes.includes(scheme);
 }
 
 function isEngineScheme(scheme: string): boolean {

@@ -3,6 +3,7 @@
 #import <QuartzCore/QuartzCore.h>
 
 #import "QelmarDownloads.h"
+#import "QelmarTexts.h"
 #import "objc/runtime.h"
 
 #if !TARGET_OS_OSX
@@ -39,7 +40,7 @@ static char QelmarDownloadAddressKey;
   }
   objc_setAssociatedObject(download, &QelmarDownloadAddressKey, address, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
   download.delegate = self;
-  [self showNotice:@"Скачивание…"];
+  [self showNotice:QelmarTextDownloading];
 }
 
 - (void)endDownload:(WKDownload *)download
@@ -185,10 +186,10 @@ static char QelmarDownloadAddressKey;
     return;
   }
   dispatch_async(dispatch_get_main_queue(), ^{
-    UIAlertController *alert = [UIAlertController alertControllerWithTitle:@"Файл не скачан"
-                                                                   message:@"Проверьте интернет и попробуйте снова."
+    UIAlertController *alert = [UIAlertController alertControllerWithTitle:QelmarTextDownloadFailedTitle
+                                                                   message:QelmarTextDownloadFailedMessage
                                                             preferredStyle:UIAlertControllerStyleAlert];
-    [alert addAction:[UIAlertAction actionWithTitle:@"OK" style:UIAlertActionStyleDefault handler:nil]];
+    [alert addAction:[UIAlertAction actionWithTitle:QelmarTextOk style:UIAlertActionStyleDefault handler:nil]];
     UIViewController *top = self.topViewController ? self.topViewController() : nil;
     [top presentViewController:alert animated:YES completion:NULL];
   });

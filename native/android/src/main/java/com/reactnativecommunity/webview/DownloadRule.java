@@ -12,14 +12,17 @@ import java.util.regex.Pattern;
  * JVM.
  */
 public final class DownloadRule {
-    /** Shown when a file of the page cannot be downloaded at all; the other texts come from the app. */
-    public static final String CANNOT_DOWNLOAD_MESSAGE = "Этот файл нельзя скачать в приложении";
+    // The texts live in native/texts.json; those of a started download and of the storage
+    // question come from the app's theme.
+
+    /** Shown when a file of the page cannot be downloaded at all. */
+    public static final String CANNOT_DOWNLOAD_MESSAGE = NativeTexts.CANNOT_DOWNLOAD;
     /** The page no longer holds the file it offered (its blob: URL was revoked, say). */
-    public static final String BLOB_GONE_MESSAGE = "Файл не скачан: страница больше не хранит его. Обновите страницу и скачайте снова.";
+    public static final String BLOB_GONE_MESSAGE = NativeTexts.BLOB_GONE;
     /** The page's file could not be read or written whole; nothing of it is left in Downloads. */
-    public static final String BLOB_FAILED_MESSAGE = "Файл не скачан: его не удалось сохранить в «Загрузках».";
+    public static final String BLOB_FAILED_MESSAGE = NativeTexts.BLOB_FAILED;
     /** The phone's Downloads folder cannot be used (no storage, or it is not a folder). */
-    public static final String NO_DOWNLOADS_FOLDER_MESSAGE = "Файл не скачан: папка «Загрузки» недоступна.";
+    public static final String NO_DOWNLOADS_FOLDER_MESSAGE = NativeTexts.NO_DOWNLOADS_FOLDER;
 
     // An https URL's origin: everything up to the first character that ends the authority.
     private static final Pattern HTTPS_ORIGIN = Pattern.compile("(?i)https://[^/?#]*");
@@ -59,7 +62,7 @@ public final class DownloadRule {
             return false;
         }
         Matcher origin = HTTPS_ORIGIN.matcher(urlOrOrigin);
-        return origin.lookingAt() && SiteGeolocationPolicy.isSiteOrigin(origin.group(), siteDomain);
+        return origin.lookingAt() && SitePages.isSiteOrigin(origin.group(), siteDomain);
     }
 
     /**
@@ -72,6 +75,8 @@ public final class DownloadRule {
 
     /** The notification's line under the file name. */
     public static String notificationDescription(String fileName) {
-        return fileName == null || fileName.isEmpty() ? "Скачивание файла" : "Скачивание файла " + fileName;
+        return fileName == null || fileName.isEmpty()
+                ? NativeTexts.DOWNLOADING_FILE
+                : NativeTexts.DOWNLOADING_FILE + " " + fileName;
     }
 }

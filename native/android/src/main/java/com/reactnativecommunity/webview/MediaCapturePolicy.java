@@ -8,7 +8,7 @@ import java.util.Set;
 
 /**
  * What a page's request for the camera, the microphone or protected media gets. Only the site's own
- * origins (the host rule of {@link SiteGeolocationPolicy}) may have them; every other origin, a
+ * origins (the host rule of {@link SitePages}) may have them; every other origin, a
  * frame of another site inside a page among them, is refused at once.
  *
  * <p>The engine denies a whole request unless every resource it names is granted (Chromium's
@@ -67,7 +67,7 @@ public final class MediaCapturePolicy {
     public static Decision decide(String origin, String siteDomain, String[] resources,
             boolean protectedMediaAllowed, Set<String> held, boolean mayAsk) {
         if (resources == null || resources.length == 0
-                || !SiteGeolocationPolicy.isSiteOrigin(origin, siteDomain)) {
+                || !SitePages.isSiteOrigin(origin, siteDomain)) {
             return Decision.deny();
         }
         Set<String> requested = new LinkedHashSet<>();

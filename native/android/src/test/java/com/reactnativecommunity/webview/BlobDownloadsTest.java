@@ -88,7 +88,7 @@ public class BlobDownloadsTest {
         ShadowDownloadManager.CompletedDownload listed = null;
         for (long id = 0; listed == null && id < 100; id++) listed = manager.getCompletedDownload(id);
         assertEquals("Акт (1).pdf", listed.getTitle());
-        assertEquals("Скачивание файла Акт (1).pdf", listed.getDescription());
+        assertEquals(ShownTexts.of("DOWNLOADING_FILE") + " Акт (1).pdf", listed.getDescription());
         assertEquals(saved.getAbsolutePath(), listed.getPath());
         assertEquals("application/pdf", listed.getMimeType());
         assertEquals(3, listed.getLength());

@@ -130,11 +130,11 @@ public class BlobTransfersTest {
 
     /** [the page's reason, what the user is told]: nothing is written, and the page is not asked again */
     private static final String[][] PAGE_ERRORS = {
-            {"gone", DownloadRule.BLOB_GONE_MESSAGE},
+            {"gone", ShownTexts.of("BLOB_GONE")},
             // A data: link tapped in a frame, or clicked by a script with no tap behind it.
-            {"untapped", DownloadRule.CANNOT_DOWNLOAD_MESSAGE},
-            {"read", DownloadRule.BLOB_FAILED_MESSAGE},
-            {"anything else", DownloadRule.BLOB_FAILED_MESSAGE},
+            {"untapped", ShownTexts.of("CANNOT_DOWNLOAD")},
+            {"read", ShownTexts.of("BLOB_FAILED")},
+            {"anything else", ShownTexts.of("BLOB_FAILED")},
     };
 
     @Test
@@ -224,7 +224,7 @@ public class BlobTransfersTest {
             events.removeIf(e -> e.startsWith("ask t ") && !e.equals("ask t -1"));
             // The page is told to stop, unless it said itself that it could not go on.
             List<String> expected = new ArrayList<>(List.of("create a.bin application/octet-stream 4", "started a.bin",
-                    "abort", "told " + DownloadRule.BLOB_FAILED_MESSAGE));
+                    "abort", "told " + ShownTexts.of("BLOB_FAILED")));
             if (!c[0].equals("a reading error midway")) expected.add("ask t -1");
             if (!events.equals(expected)) wrong.add(c[0] + ": " + w.events);
         }
@@ -237,7 +237,7 @@ public class BlobTransfersTest {
         transfers.expect("t", "file", "");
         send("t", "start", "3", "", "a");
         send("t", "chunk", "0", "AQID");
-        assertEquals(List.of("told " + DownloadRule.BLOB_FAILED_MESSAGE, "ask t -1"), world.events);
+        assertEquals(List.of("told " + ShownTexts.of("BLOB_FAILED"), "ask t -1"), world.events);
     }
 
     @Test
@@ -247,7 +247,7 @@ public class BlobTransfersTest {
         send("started", "start", "4", "", "a");
         transfers.abandonAll();
         assertEquals(List.of("create a application/octet-stream 4", "started a", "ask started 0", "abort",
-                "told " + DownloadRule.BLOB_FAILED_MESSAGE, "ask started -1"), world.events);
+                "told " + ShownTexts.of("BLOB_FAILED"), "ask started -1"), world.events);
         send("waiting", "start", "1", "", "b");
         assertEquals(6, world.events.size());
     }

@@ -126,7 +126,7 @@ public class DownloadListenerTest {
         assertTrue(headers.toString(), headers.contains("Cookie: session=s1"));
         assertTrue(headers.toString(), headers.contains("User-Agent: Mozilla/5.0 Qelmar"));
         assertEquals("Счёт №12.pdf", request.getTitle().toString());
-        assertEquals("Скачивание файла Счёт №12.pdf", request.getDescription().toString());
+        assertEquals(ShownTexts.of("DOWNLOADING_FILE") + " Счёт №12.pdf", request.getDescription().toString());
     }
 
     @Test
@@ -143,7 +143,7 @@ public class DownloadListenerTest {
         h.webView.setMessagingEnabled(true);
         h.webView.loadUrl(TestSite.at("{siteOrigin}/dashboard"));
         listener.onDownloadStart("blob:https://evil.example/1f2e", "UA", null, "text/plain", 3);
-        assertEquals(DownloadRule.CANNOT_DOWNLOAD_MESSAGE, ShadowToast.getTextOfLatestToast());
+        assertEquals(ShownTexts.of("CANNOT_DOWNLOAD"), ShadowToast.getTextOfLatestToast());
         assertEquals(0, downloads().getRequestCount());
     }
 
@@ -218,14 +218,14 @@ public class DownloadListenerTest {
 
         client.onPageStarted(h.webView, TestSite.at("{siteOrigin}/orders"), null);
         long deadline = System.currentTimeMillis() + 5000;
-        while (!DownloadRule.BLOB_FAILED_MESSAGE.equals(ShadowToast.getTextOfLatestToast())
+        while (!ShownTexts.of("BLOB_FAILED").equals(ShadowToast.getTextOfLatestToast())
                 && System.currentTimeMillis() < deadline) {
             Thread.sleep(5);
             shadowOf(Looper.getMainLooper()).idle();
         }
         assertEquals("the half file is gone from Downloads", item, resolver.getDeleteStatements().get(0).getUri());
         assertTrue("never shown", resolver.getUpdateStatements().isEmpty());
-        assertEquals(DownloadRule.BLOB_FAILED_MESSAGE, ShadowToast.getTextOfLatestToast());
+        assertEquals(ShownTexts.of("BLOB_FAILED"), ShadowToast.getTextOfLatestToast());
     }
 
     /** Sets Build.VERSION.SDK_INT for the rest of a test (Robolectric runs Android 15's framework). */
@@ -305,7 +305,7 @@ public class DownloadListenerTest {
             // The notification: the name, and under it the app's line naming it again.
             if (!folder.getAbsoluteFile().equals(target.getParentFile()) || !target.getName().equals(c[1])
                     || !c[1].equals(request.getTitle().toString())
-                    || !("Скачивание файла " + c[1]).equals(request.getDescription().toString())) {
+                    || !(ShownTexts.of("DOWNLOADING_FILE") + " " + c[1]).equals(request.getDescription().toString())) {
                 wrong.add(c[0] + ": saved as " + request.getDestination() + ", titled " + request.getTitle()
                         + ", described " + request.getDescription());
             }
@@ -331,7 +331,7 @@ public class DownloadListenerTest {
     @Config(shadows = NoDownloadsFolder.class)
     public void withoutAUsableDownloadsFolderTheUserIsToldAndNothingThrows() {
         listener.onDownloadStart(TestSite.at("{siteOrigin}/files/price.pdf"), "UA", null, "application/pdf", 10);
-        assertEquals(DownloadRule.NO_DOWNLOADS_FOLDER_MESSAGE, ShadowToast.getTextOfLatestToast());
+        assertEquals(ShownTexts.of("NO_DOWNLOADS_FOLDER"), ShadowToast.getTextOfLatestToast());
         assertEquals(0, downloads().getRequestCount());
     }
 

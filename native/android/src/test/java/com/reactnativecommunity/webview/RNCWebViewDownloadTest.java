@@ -18,7 +18,7 @@ import org.robolectric.shadows.ShadowToast;
 /** The download listener the view manager gives the web view, with Android's own download manager. */
 @RunWith(RobolectricTestRunner.class)
 public class RNCWebViewDownloadTest {
-    private static final String STARTED = "Скачивание началось. Файл появится в «Загрузках».";
+    private static final String STARTED = ShownTexts.fromApp("downloadStarted");
 
     private WebViewHarness h;
     private DownloadListener listener;
@@ -62,7 +62,7 @@ public class RNCWebViewDownloadTest {
         assertEquals(1, downloads().getRequestCount());
         DownloadManager.Request request = module.request;
         assertEquals("price.pdf", shadowOf(request).getTitle().toString());
-        assertEquals(DownloadRule.notificationDescription("price.pdf"), shadowOf(request).getDescription().toString());
+        assertEquals(ShownTexts.of("DOWNLOADING_FILE") + " price.pdf", shadowOf(request).getDescription().toString());
         assertEquals(STARTED, ShadowToast.getTextOfLatestToast());
     }
 
@@ -70,7 +70,7 @@ public class RNCWebViewDownloadTest {
     public void saysAFileThatLivesOnlyInThePageCannotBeDownloaded() {
         listener.onDownloadStart(TestSite.at("blob:{siteOrigin}/5b1c"), "UA", "", "image/png", 10);
         assertEquals(0, downloads().getRequestCount());
-        assertEquals(DownloadRule.CANNOT_DOWNLOAD_MESSAGE, ShadowToast.getTextOfLatestToast());
+        assertEquals(ShownTexts.of("CANNOT_DOWNLOAD"), ShadowToast.getTextOfLatestToast());
     }
 
     @Test

@@ -1,66 +1,51 @@
 package com.reactnativecommunity.webview;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertFalse;
-import static org.junit.Assert.assertTrue;
 
-import java.io.IOException;
+import java.util.ArrayList;
 import java.util.List;
-import java.util.Map;
 import org.junit.Test;
 
-/**
- * The Android rule against the case table the TypeScript rule is tested with, so the two cannot
- * drift apart.
- */
+/** The answer to a page's location prompt, from its origin and what the app holds. */
 public class SiteGeolocationPolicyTest {
     private static final String SITE_ORIGIN = TestSite.at("{siteOrigin}/");
+    private static final String SUBDOMAIN = TestSite.at("https://lk.{siteDomain}/");
 
-    @Test
-    public void answersEveryCaseOfTheSharedTable() throws IOException {
-        Map<?, ?> table = CaseTables.read("geolocation-cases.json");
-        String siteDomain = (String) table.get("siteDomain");
-        List<?> cases = (List<?>) table.get("cases");
-        assertFalse("the table has no cases", cases.isEmpty());
-
-        assertEquals("", CaseTables.disagreements(cases, "origin", "allowed",
-                origin -> SiteGeolocationPolicy.isSiteOrigin(origin, siteDomain)));
-    }
-
-    @Test
-    public void refusesTheSiteItselfWhenTheManifestGivesNoDomain() {
-        assertTrue(SiteGeolocationPolicy.isSiteOrigin(SITE_ORIGIN, TestSite.at("{siteDomain}")));
-        assertFalse(SiteGeolocationPolicy.isSiteOrigin(SITE_ORIGIN, null));
-        assertFalse(SiteGeolocationPolicy.isSiteOrigin(SITE_ORIGIN, ""));
-    }
-
-    /** [origin, location held, may ask, answer] */
+    /** [origin, location held, the system's dialog asks first, the answer's allow] */
     private static final Object[][] PROMPTS = {
-            {SITE_ORIGIN, true, true, SiteGeolocationPolicy.Answer.ALLOW},
-            {SITE_ORIGIN, true, false, SiteGeolocationPolicy.Answer.ALLOW},
-            {SITE_ORIGIN, false, true, SiteGeolocationPolicy.Answer.ASK},
-            // The system's dialog answered and nothing is held: refused, not asked again.
-            {SITE_ORIGIN, false, false, SiteGeolocationPolicy.Answer.REFUSE},
-            {TestSite.at("https://lk.{siteDomain}/"), false, true, SiteGeolocationPolicy.Answer.ASK},
+            {SITE_ORIGIN, true, false, true},
+            // Nothing held: the dialog asks; once it has answered, what is missing stays missing.
+            {SITE_ORIGIN, false, true, false},
+            {SUBDOMAIN, false, true, false},
+            {SUBDOMAIN, true, false, true},
             // Another site's frame is never given the location, nor the app's dialog.
-            {"https://maps.example/", true, true, SiteGeolocationPolicy.Answer.REFUSE},
-            {"https://maps.example/", false, true, SiteGeolocationPolicy.Answer.REFUSE},
-            {null, true, true, SiteGeolocationPolicy.Answer.REFUSE},
+            {"https://maps.example/", true, false, false},
+            {"https://maps.example/", false, false, false},
+            {TestSite.at("https://{siteDomain}.maps.example/"), true, false, false},
+            {null, true, false, false},
     };
 
     @Test
     public void answersAPromptFromTheOriginAndWhatTheAppHolds() {
-        java.util.List<String> wrong = new java.util.ArrayList<>();
+        List<String> wrong = new ArrayList<>();
         for (Object[] c : PROMPTS) {
-            SiteGeolocationPolicy.Answer got =
-                    SiteGeolocationPolicy.answer((String) c[0], TestSite.at("{siteDomain}"), (Boolean) c[1], (Boolean) c[2]);
-            if (got != c[3]) wrong.add(c[0] + " held " + c[1] + " may ask " + c[2] + ": " + got);
+            String origin = (String) c[0];
+            boolean held = (Boolean) c[1];
+            boolean asks = SiteGeolocationPolicy.asksFirst(origin, TestSite.at("{siteDomain}"), held);
+            GeolocationAnswer got = SiteGeolocationPolicy.answer(origin, TestSite.at("{siteDomain}"), held);
+            // The engine's callback gets the prompt's own origin back, and never keeps the answer.
+            GeolocationAnswer expected = new GeolocationAnswer(origin, (Boolean) c[3], false);
+            if (asks != (Boolean) c[2] || !expected.equals(got)) {
+                wrong.add(origin + " held " + held + ": asks first " + asks + ", " + got);
+            }
         }
         assertEquals("", String.join("\n", wrong));
     }
 
     @Test
-    public void refusesAMissingOrigin() {
-        assertFalse(SiteGeolocationPolicy.isSiteOrigin(null, TestSite.at("{siteDomain}")));
+    public void givesNothingWithoutTheDomainFromTheManifest() {
+        assertEquals(new GeolocationAnswer(SITE_ORIGIN, false, false),
+                SiteGeolocationPolicy.answer(SITE_ORIGIN, null, true));
+        assertEquals(false, SiteGeolocationPolicy.asksFirst(SITE_ORIGIN, "", false));
     }
 }
