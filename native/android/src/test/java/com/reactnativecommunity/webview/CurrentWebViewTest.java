@@ -46,7 +46,7 @@ public class CurrentWebViewTest {
         client = h.webView.getRNCWebViewClient();
     }
 
-    /** The view manager with the props src/platform/SiteWebView.tsx gives it on Android. */
+    /** The view manager with the props src/shell/SiteWebView.tsx gives it on Android. */
     static RNCWebViewManagerImpl setUpAsTheAppDoes(WebViewHarness h) {
         ((android.view.ViewGroup) h.webView.getParent()).removeView(h.webView);
         RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
