@@ -109,3 +109,12 @@ describe('what the guard remembers', () => {
     expect(guard.shown()).toBe(`${bank}/3ds/done`);
   });
 });
+
+it("after a page of the site's flows, a foreign page let in as a link is not taken for its post", () => {
+  const guard = createTopPageGuard(createPostFlow((host) => host === 'checkout.pay.example'));
+  guard.letIn('https://checkout.pay.example/s/41', false);
+  guard.started('https://checkout.pay.example/s/41');
+  guard.letIn('https://promo.example/landing', false);
+  expect(guard.started('https://promo.example/landing').keep).toBe(false);
+  expect(guard.shown()).toBe('https://checkout.pay.example/s/41');
+});
