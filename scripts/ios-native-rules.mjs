@@ -127,7 +127,9 @@ export async function runRuleTables({ root, dir, work, clang = 'clang-19', run =
     return path;
   };
   // The site-host rule on origins made by fast-check, beside its table.
-  const { siteDomain } = JSON.parse(readFileSync(expanded('native/geolocation-cases.json'), 'utf8'));
+  const { siteDomain } = JSON.parse(
+    readFileSync(expanded('native/geolocation-cases.json'), 'utf8'),
+  );
   const generated = join(work, 'site-origin-properties.json');
   writeFileSync(generated, JSON.stringify(siteOriginProperties(siteDomain)));
   const tables = [

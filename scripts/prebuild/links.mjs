@@ -12,9 +12,15 @@ import {
   same,
 } from './context.mjs';
 import { metaData, mainActivity, names, linkFilters, filterData } from './manifest.mjs';
+import { readFileSync } from 'node:fs';
+
+// The schemes the app hands off, from their one table: iOS answers canOpenURL only for listed ones.
+const handOffSchemes = JSON.parse(
+  readFileSync(new URL('../../native/hand-off.json', import.meta.url), 'utf8'),
+).schemes;
 
 export const checks = [
-  ...['whatsapp', 'tg'].map((scheme) => [
+  ...handOffSchemes.map((scheme) => [
     'ios',
     `LSApplicationQueriesSchemes lists "${scheme}"`,
     (p) => (p.LSApplicationQueriesSchemes ?? []).includes(scheme),
