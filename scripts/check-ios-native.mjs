@@ -12,7 +12,6 @@
 // temporary copy and must make one of these checks fail, so the checks are known to bite.
 //
 //   node scripts/check-ios-native.mjs [--no-faults] [--no-browser]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
@@ -20,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../e2e/harness.mjs';
 import { wiringProblems } from './ios-native-glue.mjs';
-import { runRuleTables } from './ios-native-rules.mjs';
+import { runRuleTables, spawned } from './ios-native-rules.mjs';
 import { seededFaults } from './ios-native-seeding.mjs';
 import {
   DELEGATE_SUBJECTS,
@@ -103,18 +102,6 @@ async function run(command, args, options = {}) {
     if (next) next();
     else running--;
   }
-}
-
-function spawned(command, args, options) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (err += d));
-    child.on('error', (error) => resolve({ code: 127, out, err: String(error) }));
-    child.on('close', (code) => resolve({ code, out, err }));
-  });
 }
 
 /** The component's Objective-C files the patch touches, and the lines it adds to each. */

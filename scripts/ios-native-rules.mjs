@@ -58,7 +58,8 @@ const GNUSTEP_FLAGS = [
   '-w',
 ];
 
-function spawned(command, args, options = {}) {
+/** Runs a command to its end; its exit code and what it printed. */
+export function spawned(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
