@@ -84,8 +84,9 @@ describe('the site served over plain http (the browser preview’s local pages)'
         siteOrigin: `http://${siteDomain}`,
       }));
       const { secureSitePage } =
-        require('./navigationPolicy') as typeof import('./navigationPolicy');
+        jest.requireActual<typeof import('./navigationPolicy')>('./navigationPolicy');
       expect(secureSitePage(`http://${siteDomain}/catalog`)).toBeUndefined();
     });
+    jest.dontMock('../config/site');
   });
 });
