@@ -5,6 +5,7 @@ import {
   isAllowedAtOnce,
   isBlankPage,
   isFormTargetLoadedInside,
+  messengerHosts,
 } from './navigationPolicy';
 
 // The site's domain with every label but the last in capitals: the quick path's host pattern
@@ -42,6 +43,8 @@ describe('addresses the quick pattern does not take, answered by the full decisi
     [`https://${capitalised}/catalog`, true],
     [`https://${siteDomain}:443/catalog`, true],
     [`https://${siteDomain}/a/./catalog`, true],
+    // The engine's normal form decodes the letter, so the messenger's host is no longer one.
+    [`https://${siteDomain}/${messengerHosts[0]}%74`, true],
     [`http://${capitalised}/catalog`, false],
     [`http://${siteDomain}:80/catalog`, false],
   ])('%j at once: %s', (url, atOnce) => {
