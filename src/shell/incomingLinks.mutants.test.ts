@@ -1,0 +1,21 @@
+import { siteDomain, siteOrigin } from '../config/site';
+import { longestAddress } from '../lib/url';
+import { pageOfIncomingLink } from './incomingLinks';
+
+describe('incoming links at the edges of what opens a page', () => {
+  const longest = `${siteOrigin}/?q=${'a'.repeat(longestAddress - siteOrigin.length - 4)}`;
+
+  it('opens a link exactly as long as the longest address, and none a character longer', () => {
+    expect(longest).toHaveLength(longestAddress);
+    expect(pageOfIncomingLink(longest)).toBe(longest);
+    expect(pageOfIncomingLink(`${longest}a`)).toBeUndefined();
+  });
+
+  // Browsers take these hosts; DNS names no such host, so the link is refused.
+  it.each([
+    ['a label ending in a hyphen', `https://shop-.${siteDomain}/`],
+    ['a label with an underscore', `https://shop_x.${siteDomain}/`],
+  ])('%s: %s opens nothing', (_why, text) => {
+    expect(pageOfIncomingLink(text)).toBeUndefined();
+  });
+});
