@@ -37,6 +37,17 @@ public class SitePagesTest {
         assertFalse(SitePages.isSiteOrigin(null, TestSite.at("{siteDomain}")));
     }
 
+    // Text the engine never writes as an origin is no origin of the site, even where a URI
+    // reader would find the site's host in it: an escape, a letter outside ASCII, a control.
+    @Test
+    public void refusesOriginsNoEngineWrites() {
+        String site = TestSite.at("{siteOrigin}");
+        String domain = TestSite.at("{siteDomain}");
+        for (String origin : new String[] {site + "/%41", site + "/\u00e9", site + "/\t"}) {
+            assertFalse(origin, SitePages.isSiteOrigin(origin, domain));
+        }
+    }
+
     @Test
     public void answersEveryPageOfTheTable() throws IOException {
         Map<?, ?> table = CaseTables.read("site-page-cases.json");
