@@ -32,6 +32,22 @@ export function isSiteSender(facts: SiteMessageFacts, page: ShownPage): boolean 
   return isSiteHost(host) && !isInAppHost(host) && !page.posted;
 }
 
+/** The message's JSON object, when the site's own top page sent one; undefined for anything else. */
+function siteMessageOf(
+  facts: SiteMessageFacts,
+  page: ShownPage,
+): Record<string, unknown> | undefined {
+  if (!isSiteSender(facts, page) || typeof facts.data !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(facts.data);
+  } catch {
+    return undefined;
+  }
+  if (parsed === null || typeof parsed !== 'object') return undefined;
+  return parsed as Record<string, unknown>;
+}
+
 /**
  * The request a message makes, or undefined for none: not from the site's top page, not the
  * channel's form, or a method this platform does not offer (sharing is Android's alone: WebKit
@@ -42,15 +58,9 @@ export function siteRequestOf(
   page: ShownPage,
   os: 'android' | 'ios',
 ): SiteRequest | undefined {
-  if (!isSiteSender(facts, page) || typeof facts.data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(facts.data);
-  } catch {
-    return undefined;
-  }
-  if (parsed === null || typeof parsed !== 'object') return undefined;
-  const { id, method, args } = parsed as Record<string, unknown>;
+  const message = siteMessageOf(facts, page);
+  if (message === undefined) return undefined;
+  const { id, method, args } = message;
   if (typeof id !== 'string' || !requestId.test(id)) return undefined;
   if (!methods.includes(method as SiteMethod)) return undefined;
   if (method === 'share' && os !== 'android') return undefined;
@@ -67,15 +77,9 @@ export function siteRequestOf(
  * any other sender, a page reached by a POST included: its content may be another site's.
  */
 export function sitePostOf(facts: SiteMessageFacts, page: ShownPage): string | undefined {
-  if (!isSiteSender(facts, page) || typeof facts.data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(facts.data);
-  } catch {
-    return undefined;
-  }
-  if (parsed === null || typeof parsed !== 'object') return undefined;
-  const { kind, action } = parsed as Record<string, unknown>;
+  const message = siteMessageOf(facts, page);
+  if (message === undefined) return undefined;
+  const { kind, action } = message;
   return kind === 'form-post' && typeof action === 'string' ? action : undefined;
 }
 
@@ -94,15 +98,7 @@ export function refusedRequestId(
   os: 'android' | 'ios',
 ): string | undefined {
   if (siteRequestOf(facts, page, os) !== undefined) return undefined;
-  if (!isSiteSender(facts, { posted: false }) || typeof facts.data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(facts.data);
-  } catch {
-    return undefined;
-  }
-  const id =
-    parsed !== null && typeof parsed === 'object' ? (parsed as { id?: unknown }).id : undefined;
+  const id = siteMessageOf(facts, { posted: false })?.id;
   return typeof id === 'string' && requestId.test(id) ? id : undefined;
 }
 
