@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { javaUnicodePass } from '../src/testing/javaSource';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const tables = require('./native-tables.js') as {
   literal(text: string): string;
@@ -8,16 +10,6 @@ const tables = require('./native-tables.js') as {
   handOffJava(table: unknown): string;
   strayTexts(source: string): number[];
 };
-
-/**
- * What javac does to a source before it reads a literal (JLS 3.3): a backslash that follows an
- * even number of backslashes, then "u"s and four hex digits, is the character they name.
- */
-function javaUnicodePass(source: string): string {
-  return source.replace(/(\\*)\\u+([0-9a-fA-F]{4})/g, (whole, before: string, hex: string) =>
-    before.length % 2 === 0 ? before + String.fromCharCode(Number.parseInt(hex, 16)) : whole,
-  );
-}
 
 /** The value of a literal with only \\ and \" escapes, as Java and Objective-C read it. */
 const valueOf = (literal: string): string => JSON.parse(literal) as string;

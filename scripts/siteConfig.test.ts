@@ -137,6 +137,6 @@ describe('app.config.js', () => {
     const text = JSON.stringify(app);
     expect(text).not.toMatch(/\{(appName|slug)\}/);
     expect(app.ios.infoPlist.NSCameraUsageDescription).toContain(site.appName);
-    expect(options('expo-camera')[0].microphonePermission).toContain(site.appName);
+    expect(app.ios.infoPlist.NSMicrophoneUsageDescription).toContain(site.appName);
   });
 });

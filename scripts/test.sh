@@ -13,6 +13,7 @@ step "icon font"; node scripts/subset-icons.mjs --check
 step "icon and splash pictures"; node scripts/draw-icons.mjs --check
 step "page-side script"; node scripts/site-bridge-script.js --check
 step "native tables (hand-off, texts)"; node scripts/native-tables.js --check
+step "blob reader in Java"; node scripts/blob-reader-java.js --check
 step "unit tests"; npx jest --ci
 for extra in scripts/check-prebuild.mjs; do
   [ -f "$extra" ] && { step "$extra"; node "$extra"; }

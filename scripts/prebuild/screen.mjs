@@ -1,7 +1,7 @@
 // The screen: the app-delegate life cycle, the region, the orientations, the embedded icon font
 // and the usage texts iOS shows.
 
-import { iconFontFile, same } from './context.mjs';
+import { iconFontFile, same, site } from './context.mjs';
 import { mainActivity } from './manifest.mjs';
 
 const nonEmptyText = (value) => typeof value === 'string' && value.trim() !== '';
@@ -63,5 +63,11 @@ export const checks = [
     // location, the library behind a file input, and "Save to Photos" in the long-press menu.
     'NSPhotoLibraryUsageDescription',
     'NSPhotoLibraryAddUsageDescription',
-  ].map((key) => ['ios', `${key} is set, in Russian`, (p) => russianText(p[key])]),
+  ].map((key) => [
+    // Each written once, in app.json's infoPlist (expo-camera keeps it when its options name
+    // none): a text without this app's name is a plugin's default or a stale second copy.
+    'ios',
+    `${key} is set, in Russian, naming ${site.appName}`,
+    (p) => russianText(p[key]) && p[key].includes(site.appName),
+  ]),
 ];

@@ -1,4 +1,5 @@
 import nativeTexts from '../../native/texts.json';
+import site from '../../site.config.json';
 import brand from './brand.json';
 
 /**
@@ -110,8 +111,9 @@ export const texts = {
   // native halves show by themselves.
   downloadStarted: nativeTexts.fromApp.downloadStarted,
   downloadNeedsStorage: nativeTexts.fromApp.downloadNeedsStorage,
-  // The Android notification channel, as the system's settings list it.
-  notificationChannel: 'Уведомления Qelmar',
+  // The Android notification channel, as the system's settings list it: under the name the
+  // launcher shows, so a site owner's app never lists another app's name.
+  notificationChannel: `Уведомления ${site.appName}`,
 } as const;
 
 // Large system fonts and touch targets.

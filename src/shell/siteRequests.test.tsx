@@ -7,8 +7,7 @@ import { androidFacts } from '../testing/navigationRequests';
 import { askToLoad, engine, nativeEvent, webViewHost } from '../testing/webViewHost';
 import { QelmarApp } from './QelmarApp';
 import { siteOrigin } from '../config/site';
-import { texts } from '../config/theme';
-import { pluginOptions } from '../testing/appConfig';
+import { appConfig, pluginOptions } from '../testing/appConfig';
 
 // React Native's Share over its Android native module, which resolves sharedAction as soon as
 // the chooser starts (ShareModule.kt).
@@ -146,7 +145,7 @@ describe('register, as the page asks for it', () => {
     expect(questions()).toBe(1);
   });
 
-  it('the channel has its Russian name before the question', async () => {
+  it("the channel has its Russian name, with the launcher's, before the question", async () => {
     render(<QelmarApp />);
     await ask('notifications.register');
     const channels = phonePush.module(
@@ -156,7 +155,7 @@ describe('register, as the page asks for it', () => {
     const { defaultChannel } = pluginOptions<{ defaultChannel: string }>('expo-notifications')!;
     expect(channels).toHaveBeenCalledWith(
       defaultChannel,
-      expect.objectContaining({ name: texts.notificationChannel }),
+      expect.objectContaining({ name: `Уведомления ${appConfig.name}` }),
     );
     expect(channels.mock.invocationCallOrder[0]).toBeLessThan(
       phonePush.module('ExpoNotificationPermissionsModule').requestPermissionsAsync!.mock

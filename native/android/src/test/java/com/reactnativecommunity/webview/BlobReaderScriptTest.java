@@ -11,7 +11,7 @@ public class BlobReaderScriptTest {
     @Test
     public void runsTheReaderTheBrowserTestsRun() throws IOException {
         String script = CaseTables.text("blob-reader.js");
-        assertEquals("BlobReaderScript.java is stale: run node scripts/blob-reader-java.mjs", script,
+        assertEquals("BlobReaderScript.java is stale: run node scripts/blob-reader-java.js", script,
                 BlobReaderScript.SOURCE);
     }
 
