@@ -8,7 +8,7 @@ import java.util.Set;
 
 /**
  * What a page's request for the camera, the microphone or protected media gets. Only the site's own
- * origins (the host rule of {@link SitePages}) may have them; every other origin, a
+ * https origins (the host rule of {@link SitePages}) may have them; every other origin, a
  * frame of another site inside a page among them, is refused at once.
  *
  * <p>The engine denies a whole request unless every resource it names is granted (Chromium's
@@ -66,7 +66,10 @@ public final class MediaCapturePolicy {
      */
     public static Decision decide(String origin, String siteDomain, String[] resources,
             boolean protectedMediaAllowed, Set<String> held, boolean mayAsk) {
-        if (resources == null || resources.length == 0
+        // https only, as on iOS: Chromium asks for secure pages alone, and a page of the site that
+        // reached the engine over http is no page the site vouches for.
+        if (resources == null || resources.length == 0 || origin == null
+                || !origin.regionMatches(true, 0, "https://", 0, 8)
                 || !SitePages.isSiteOrigin(origin, siteDomain)) {
             return Decision.deny();
         }

@@ -7,6 +7,7 @@ import java.util.Arrays;
 import java.util.Collections;
 import java.util.HashSet;
 import java.util.List;
+import java.util.Map;
 import java.util.Set;
 import org.junit.Test;
 
@@ -118,5 +119,30 @@ public class MediaCapturePolicyTest {
                 asks(AUDIO), false, null, ASK_OS).toString());
         assertEquals(Collections.emptyList(), MediaCapturePolicy.decide(TestSite.at("{siteOrigin}/"), SITE,
                 asks(AUDIO), false, null, ANSWERED).resources);
+    }
+
+    /**
+     * The origin rows of the table the iOS rule answers too. Android's engine names no frame in its
+     * request (PermissionRequest has an origin only), so only the main-frame rows apply here, and a
+     * build without the site's domain refuses everything instead of passing the question on.
+     */
+    @Test
+    public void agreesWithTheSharedOriginTable() throws Exception {
+        Map<?, ?> table = CaseTables.read("media-capture-cases.json");
+        List<String> wrong = new ArrayList<>();
+        int read = 0;
+        for (Object item : (List<?>) table.get("cases")) {
+            Map<?, ?> c = (Map<?, ?>) item;
+            String domain = c.containsKey("siteDomain") ? (String) c.get("siteDomain") : (String) table.get("siteDomain");
+            if (!(Boolean) c.get("isMainFrame") || domain.isEmpty()) continue;
+            read++;
+            boolean granted = MediaCapturePolicy.decide((String) c.get("origin"), domain, asks(AUDIO), false,
+                    holds(MIC), ASK_OS).verdict == MediaCapturePolicy.Verdict.GRANT;
+            if (granted != "passOn".equals(c.get("answer"))) {
+                wrong.add(c.get("origin") + " should be " + (granted ? "refused" : "granted") + " (" + c.get("why") + ")");
+            }
+        }
+        assertEquals("", String.join("\n", wrong));
+        assertEquals("rows read", true, read > 0);
     }
 }

@@ -5,6 +5,7 @@ import static org.junit.Assert.assertEquals;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
+import java.util.Map;
 import org.junit.Test;
 
 /** Which senders the site's message channel hears, as the engine reports them. */
@@ -45,5 +46,19 @@ public class SiteMessageRuleTest {
             assertEquals(String.valueOf(origin), Collections.emptySet(), SiteMessageRule.originRules(origin));
             assertEquals(String.valueOf(origin), false, SiteMessageRule.accepts(origin, origin, true));
         }
+    }
+
+    /** The rows the iOS rule is held to as well, each with its own site origin where it names one. */
+    @Test
+    public void agreesWithTheSharedSenderTable() throws Exception {
+        Map<?, ?> table = CaseTables.read("site-message-cases.json");
+        List<String> wrong = new ArrayList<>();
+        for (Object item : (List<?>) table.get("cases")) {
+            Map<?, ?> c = (Map<?, ?>) item;
+            String site = c.containsKey("siteOrigin") ? (String) c.get("siteOrigin") : (String) table.get("siteOrigin");
+            boolean got = SiteMessageRule.accepts(site, (String) c.get("sourceOrigin"), (Boolean) c.get("isMainFrame"));
+            if (got != (Boolean) c.get("accept")) wrong.add(c.get("why") + ": " + got);
+        }
+        assertEquals(Collections.emptyList(), wrong);
     }
 }
