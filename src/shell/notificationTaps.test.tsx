@@ -135,7 +135,7 @@ describe('a tapped notification', () => {
   });
 });
 
-it('a notification that arrives with the app in front shows as a banner', async () => {
+it('a notification that arrives with the app in front shows as it would behind: a banner with its sound', async () => {
   showNotificationsInFront();
   const handler = phonePush.module('ExpoNotificationsHandlerModule');
   await act(async () => {
@@ -146,6 +146,12 @@ it('a notification that arrives with the app in front shows as a banner', async 
   });
   expect(handler.handleNotificationAsync).toHaveBeenCalledWith(
     'n-front',
-    expect.objectContaining({ shouldShowBanner: true, shouldShowList: true }),
+    // The icon's badge stays the server's to set, with the app in front as behind it.
+    expect.objectContaining({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
   );
 });

@@ -56,8 +56,14 @@ const tokenAsked = () =>
   phonePush.module('ExpoPushTokenManager').getDevicePushTokenAsync!.mock.calls.length;
 
 type Phone = Partial<typeof phonePush.state>;
-// the phone before the page asks, questions shown, the answer
-const registers: [what: string, phone: Phone, questions: number, answer: object][] = [
+// the phone before the page asks, questions shown, the answer, whether the push service is asked
+const registers: [
+  what: string,
+  phone: Phone,
+  questions: number,
+  answer: object,
+  tokenAsked?: number,
+][] = [
   [
     'granted',
     { answer: 'granted' },
@@ -65,7 +71,15 @@ const registers: [what: string, phone: Phone, questions: number, answer: object]
     { status: 'granted', token: 'fcm-token-1', platform: 'android' },
   ],
   ['refused', { answer: 'denied' }, 1, { status: 'refused' }],
-  ['refused before', { status: 'denied' }, 0, { status: 'refused' }],
+  // Nothing of push is touched for a phone that said no: not even the push service.
+  ['refused before', { status: 'denied' }, 0, { status: 'refused' }, 0],
+  // A push service that answers without a token: no question whose yes would do nothing.
+  [
+    'the push service answering an empty token',
+    { token: { data: '' } },
+    0,
+    { status: 'unavailable', reason: 'failed' },
+  ],
   [
     'a build without google-services.json',
     {
@@ -130,11 +144,12 @@ it("the web view opens the channel to the site's origin and runs the page's side
 });
 
 describe('register, as the page asks for it', () => {
-  it.each(registers)('%s', async (_what, phone, shown, answer) => {
+  it.each(registers)('%s', async (_what, phone, shown, answer, token: number = 1) => {
     Object.assign(phonePush.state, phone);
     render(<QelmarApp />);
     expect(await ask('notifications.register')).toEqual(answer);
     expect(questions()).toBe(shown);
+    expect(tokenAsked()).toBe(token);
   });
 
   it('asking again after a refusal shows nothing and answers refused', async () => {
