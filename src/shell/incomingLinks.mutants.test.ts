@@ -26,6 +26,8 @@ describe('incoming links at the edges of what opens a page', () => {
     ['an empty userinfo and password', `https://:@${siteDomain}/profile`],
     ['"https:" without "//"', `https:${siteDomain}/profile`],
     ['"https:" with three slashes', `https:///${siteDomain}/profile`],
+    // The engine skips any number; a check of the character at the host's length alone is fooled.
+    ['"https:" with seven slashes', `https:///////${siteDomain}/profile`],
   ])('%s: %s opens nothing', (_why, text) => {
     expect(new URL(text).hostname).toBe(siteDomain);
     expect(pageOfIncomingLink(text)).toBeUndefined();
