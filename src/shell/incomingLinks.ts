@@ -58,7 +58,8 @@ function fromAppScheme(rest: string): string | undefined {
   const sitePath = firstSegment === '' ? path : `/${path}`;
   // A path that begins with "//" reads as an authority wherever it is taken out of its URL.
   if (sitePath.startsWith('//')) return undefined;
-  return `${siteOrigin}${sitePath === '' ? '/' : sitePath}${queryAndFragment}`;
+  // An empty path (`qelmar://?from=pay`) needs no "/" of its own: both readers write one.
+  return `${siteOrigin}${sitePath}${queryAndFragment}`;
 }
 
 /** `text` if both readers take it for a site https page with no userinfo and the default port. */
@@ -69,24 +70,16 @@ function sitePage(text: string): string | undefined {
   } catch {
     return undefined;
   }
-  const whatwgSite =
-    url.protocol === 'https:' &&
-    url.username === '' &&
-    url.password === '' &&
-    url.port === '' &&
-    isDnsName(url.hostname) &&
-    isSiteHost(url.hostname);
-  if (!whatwgSite) return undefined;
+  if (!isDnsName(url.hostname) || !isSiteHost(url.hostname)) return undefined;
 
-  // The RFC view leaves userinfo and port out of `host`; its normal form shows them: with
-  // neither, the host follows "https://" directly and the path, query or fragment follows it.
+  // The RFC view names a host only where the engine reads the same one. Its normal form shows
+  // what `hostname` leaves out and writes an https URL's empty path as "/": with the scheme
+  // https, no userinfo (not even an empty one, which the engine drops) and the default port, it
+  // begins with "https://", the host and "/". That holds the engine's reading too: both end the
+  // authority at the same characters, and where they would split it differently (a second "@")
+  // the RFC host is in doubt.
   const views = urlViews(text);
-  const authority = `https://${views.host}`;
-  const rfcSite =
-    views.scheme === 'https' &&
-    views.host === url.hostname &&
-    isSiteHost(views.host) &&
-    views.fullText.startsWith(authority) &&
-    /^(?:[/?#]|$)/.test(views.fullText.slice(authority.length));
-  return rfcSite ? url.href : undefined;
+  return views.host === url.hostname && views.fullText.startsWith(`https://${views.host}/`)
+    ? url.href
+    : undefined;
 }

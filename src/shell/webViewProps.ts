@@ -135,7 +135,7 @@ function iosProps(s: WebViewSettings): WebViewSettingsProps {
     sharedCookiesEnabled: s.sharedCookiesEnabled,
     // A release build must not let any Mac with a cable read the pages, their cookies and tokens;
     // inspection stays a development aid.
-    webviewDebuggingEnabled: s.inspectable === undefined ? undefined : s.inspectable && __DEV__,
+    webviewDebuggingEnabled: s.inspectable && __DEV__,
   };
 }
 
