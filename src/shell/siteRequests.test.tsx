@@ -152,6 +152,21 @@ describe('register, as the page asks for it', () => {
     expect(tokenAsked()).toBe(token);
   });
 
+  // Answered granted with a token, the site would count on pushes that the phone never allowed.
+  it.each([
+    ['the first look at the permission', 'getPermissionsAsync', 0],
+    ['the system question', 'requestPermissionsAsync', 1],
+  ])('a failure of %s answers unavailable, never granted', async (_what, method, token) => {
+    const permissions = phonePush.module('ExpoNotificationPermissionsModule');
+    (permissions[method] as jest.Mock).mockRejectedValueOnce(new Error('E_PERMISSIONS'));
+    render(<QelmarApp />);
+    expect(await ask('notifications.register')).toEqual({
+      status: 'unavailable',
+      reason: 'failed',
+    });
+    expect(tokenAsked()).toBe(token);
+  });
+
   it('asking again after a refusal shows nothing and answers refused', async () => {
     phonePush.state.answer = 'denied';
     render(<QelmarApp />);
