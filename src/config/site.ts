@@ -22,11 +22,9 @@ export const dashboardPage = `${siteOrigin}${site.tabPages.dashboard}`;
  */
 function isDomainOrUnder(host: string, domain: string): boolean {
   const h = host.toLowerCase();
-  if (h === domain) return true;
-  const dotted = `.${domain}`;
-  if (!h.endsWith(dotted)) return false;
-  const labels = h.slice(0, -dotted.length).split('.');
-  return labels.every((label) => label !== '');
+  // The domain's own labels are never empty (scripts/siteConfig.js takes none such): the whole
+  // name may be looked through.
+  return h === domain || (h.endsWith(`.${domain}`) && !h.split('.').includes(''));
 }
 
 /** The site-host test. Takes a bare host (no port, no userinfo) as the URL views give it. */
