@@ -138,6 +138,14 @@ export const faults = [
     replace: '[host hasSuffix:site]',
   },
   {
+    // Every engine reads the host ".example.com" from "https://@.example.com".
+    name: 'an empty label passed over as if it were none',
+    file: siteRules,
+    find: '      if (i == labelStart) {\n        return NO;\n      }',
+    replace:
+      '      if (i == labelStart) {\n        labelStart = i + 1;\n        continue;\n      }',
+  },
+  {
     name: "an origin's userinfo read as its host",
     file: siteRules,
     find: 'NSString *hostPort = at.location == NSNotFound ? authority : [authority substringFromIndex:NSMaxRange(at)];',

@@ -35,6 +35,19 @@ function properties(domain) {
       true,
     ],
     [
+      // What "https://@.<domain>" is read as by every engine: no page lives at an empty label.
+      'an empty label before the domain, after any userinfo or none',
+      fc
+        .tuple(
+          fc.constantFrom('', '@', ':@'),
+          fc.array(fc.oneof(label, fc.constant('')), { minLength: 1, maxLength: 3 }),
+          port,
+        )
+        .filter(([, ls]) => ls.includes(''))
+        .map(([u, ls, p]) => `https://${u}${withPort(`${ls.join('.')}.${domain}`, p)}`),
+      false,
+    ],
+    [
       "the domain's letters after a label without a dot",
       fc.tuple(label, port).map(([l, p]) => `https://${withPort(`${l}${domain}`, p)}`),
       false,

@@ -15,12 +15,21 @@ export const startPage = siteOrigin;
 export const dashboardPage = `${siteOrigin}${site.tabPages.dashboard}`;
 
 /**
- * The site-host test. Takes a bare host (no port, no userinfo) as the URL views give it;
- * the suffix needs the dot so that "evilexample.com" is not mistaken for a subdomain.
+ * Whether `host` is `domain` or a name under it. The suffix needs the dot so that
+ * "evilexample.com" is not mistaken for a subdomain, and no label before it may be empty:
+ * the URL readers keep empty ones (Chromium, WebKit and Node read the host ".example.com" from
+ * "https://@.example.com/"), and no page can live at such a name, so it is none of the domain's.
  */
-export function isSiteHost(host: string): boolean {
+function isDomainOrUnder(host: string, domain: string): boolean {
   const h = host.toLowerCase();
-  return h === siteDomain || h.endsWith(`.${siteDomain}`);
+  // The domain's own labels are never empty (scripts/siteConfig.js takes none such): the whole
+  // name may be looked through.
+  return h === domain || (h.endsWith(`.${domain}`) && !h.split('.').includes(''));
+}
+
+/** The site-host test. Takes a bare host (no port, no userinfo) as the URL views give it. */
+export function isSiteHost(host: string): boolean {
+  return isDomainOrUnder(host, siteDomain);
 }
 
 /** The app's own URL scheme (`scheme` in site.config.json): `scheme://path` opens the site's `/path`. */
@@ -48,8 +57,7 @@ export const inAppHosts: readonly string[] = site.inAppHosts;
 
 /** The site-host test, for the hosts of `inAppHosts` (or of `hosts`). */
 export function isInAppHost(host: string, hosts: readonly string[] = inAppHosts): boolean {
-  const h = host.toLowerCase();
-  return hosts.some((domain) => h === domain || h.endsWith(`.${domain}`));
+  return hosts.some((domain) => isDomainOrUnder(host, domain));
 }
 
 /**
