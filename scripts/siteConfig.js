@@ -16,7 +16,9 @@ const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 const reservedSchemes = new Set(['http', 'https', 'file', 'data', 'blob', 'javascript', 'about']);
 
-const isSiteHost = (host, domain) => host === domain || host.endsWith(`.${domain}`);
+// As the app reads a host: a name with an empty label (".shop.ru", "a..shop.ru") is no page's.
+const isSiteHost = (host, domain) =>
+  host === domain || (host.endsWith(`.${domain}`) && DOMAIN.test(host));
 
 function fail(file, message) {
   throw new Error(`${path.relative(process.cwd(), file) || file}: ${message}`);

@@ -37,6 +37,17 @@ describe('site.config.json', () => {
     ['an origin with a slash', { siteOrigin: `${config.siteOrigin}/` }, 'siteOrigin'],
     ['an origin with a path', { siteOrigin: `${config.siteOrigin}/ru` }, 'siteOrigin'],
     ['an origin off the domain', { siteOrigin: `https://evil${config.siteDomain}` }, 'siteOrigin'],
+    // Browsers read the host as written, so the app would refuse its own start page.
+    [
+      'an origin with an empty label',
+      { siteOrigin: `https://.${config.siteDomain}` },
+      'siteOrigin',
+    ],
+    [
+      'an in-app host with an empty label',
+      { inAppHosts: [`a..${config.siteDomain}`] },
+      'inAppHosts',
+    ],
     ['no origin', { siteOrigin: undefined }, 'siteOrigin'],
     ['a domain in capitals', { siteDomain: config.siteDomain.toUpperCase() }, 'siteDomain'],
     ['a domain with its scheme', { siteDomain: config.siteOrigin }, 'siteDomain'],
