@@ -17,6 +17,7 @@ describe('the browser preview’s stand-in for the site', () => {
     ['http://127.0.0.1:19007/path', undefined],
     ['http://127.0.0.1', undefined],
     ['javascript:alert(1)//127.0.0.1:1', undefined],
+    ['x-http://127.0.0.1:19007', undefined],
   ])('%j is taken as %j', (value, expected) => {
     expect(previewOrigin(value)).toBe(expected);
   });
