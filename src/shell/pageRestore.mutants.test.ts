@@ -42,6 +42,7 @@ describe('the one-time rule at its edges', () => {
     ['orders by several statuses', `${siteOrigin}/orders?statuses=completed`],
     ['orders by order statuses', `${siteOrigin}/orders?order_statuses=delivered`],
     ['goods by pre-order status', `${siteOrigin}/catalog?preorder_status=open`],
+    ['orders by two statuses, an outcome first', `${siteOrigin}/orders?status=completed,delivered`],
     // Words that only look like a key or a token's shape.
     [
       'a search whose words run together without their "+"',
@@ -49,7 +50,7 @@ describe('the one-time rule at its edges', () => {
     ],
     ['an article code in capitals', `${siteOrigin}/catalog/NIKE-AIR-MAX-270-BLACK`],
     ['a long capitalised word', `${siteOrigin}/wiki/Donaudampfschiffahrtsgesellschaft`],
-    ['a slug ending in capitals', `${siteOrigin}/blog/howtochooseasmartTV`],
+    ['a slug ending in capitals', `${siteOrigin}/blog/howtochooseanewsmartTV`],
     ['a file name with "eyj" in a word and two dots', `${siteOrigin}/music/heyjude.remastered.mp3`],
   ])('%s is an ordinary page: %s', (_why, url) => {
     expect(isOneTimePage(url)).toBe(false);

@@ -228,6 +228,9 @@ export function keptPageOf(
  */
 export function firstPage({ launchLink, recreated, kept, now }: FirstPageInput): string {
   const linked = pageOfIncomingLink(launchLink);
+  // A recreated screen is given again the link it was kept with: that launch is an old one. A
+  // link that opens no page is not hashed: it may be of any length, and the first page is worked
+  // out before the first frame (a 256 KB link costs some 50 ms).
   const stale =
     linked !== undefined &&
     recreated &&
