@@ -59,8 +59,11 @@ const oneTimeNames = [
   /^(?:payment|transaction|txn)(?:[-_]?[a-z0-9]+)?$/,
   /^order[-_]?status$/,
 ];
-/** A result parameter that reads as a payment's outcome: "?status=paid". */
-const resultName = /^(?:status|result|outcome|payment[-_]?status)$/;
+/**
+ * A result parameter that reads as a payment's outcome: "?status=paid". A payment's own status
+ * ("?payment_status=") is a one-time name above, whatever its value.
+ */
+const resultName = /^(?:status|result|outcome)$/;
 const paymentOutcome =
   /^(?:paid|success|succeeded|successful|ok|fail|failed|failure|declined|cancell?ed|error|approved|completed?|refunded)$/;
 /** A JSON Web Token, a credential wherever it stands. */
@@ -120,13 +123,16 @@ function readPath(path: string, params: [string, string][]): string[] {
   return segments;
 }
 
-/** The parameters of a query or fragment ("a=1&b" gives [a, 1], [b, '']), decoded. */
+/**
+ * The parameters of a query or fragment ("a=1&b" gives [a, 1], [b, '']), decoded. A "+" is left
+ * as written rather than read as a space: no name or word above holds either, so it decides
+ * nothing; an empty pair gives an empty name, which none of them is either.
+ */
 function readParams(part: string, params: [string, string][]) {
   for (const pair of part.split(/[&;]/)) {
-    if (pair === '') continue;
     const eq = pair.indexOf('=');
     const [name, value] = eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)];
-    params.push([decodedOnce(name.replace(/\+/g, ' ')), decodedOnce(value.replace(/\+/g, ' '))]);
+    params.push([decodedOnce(name), decodedOnce(value)]);
   }
 }
 
@@ -222,6 +228,9 @@ export function keptPageOf(
  */
 export function firstPage({ launchLink, recreated, kept, now }: FirstPageInput): string {
   const linked = pageOfIncomingLink(launchLink);
+  // A recreated screen is given again the link it was kept with: that launch is an old one. A
+  // link that opens no page is not hashed: it may be of any length, and the first page is worked
+  // out before the first frame (a 256 KB link costs some 50 ms).
   const stale =
     linked !== undefined &&
     recreated &&
