@@ -61,6 +61,9 @@ async function main() {
   const hostile = await step('rules on 1 MB of hostile text', () =>
     jestBench('bench/hostile.bench.ts', 'hostile'),
   );
+  const hostileSearch = await step('every rule on 256 KB of hostile text, slowest call', () =>
+    jestBench('bench/hostileSearch.bench.ts', 'hostileSearch'),
+  );
   const session = await step('scripted session, app and naive screen', () =>
     jestBench('bench/session.bench.tsx', 'session'),
   );
@@ -98,6 +101,7 @@ async function main() {
     hostileInputMillis: round(hostile.hostileInputMillis, 1),
     plainInputMillis: round(hostile.plainInputMillis, 1),
     hostileInputRatio: round(hostile.hostileInputRatio, 2),
+    hostileSlowestCallMillis: hostileSearch.slowestCallMillis,
     bundleBytes: app.bundleBytes,
     baselineBundleBytes: baseline.bundleBytes,
     bundleRatio: round(app.bundleBytes / baseline.bundleBytes, 4),
@@ -118,7 +122,14 @@ async function main() {
     seconds: round((Date.now() - started) / 1000, 1),
   };
 
-  const table = renderTable(figures, { session, decision, hostile, events, breakdown });
+  const table = renderTable(figures, {
+    session,
+    decision,
+    hostile,
+    hostileSearch,
+    events,
+    breakdown,
+  });
   if (flags.has('--doc')) writeDoc(table, figures);
   process.stdout.write(`${table}\n${JSON.stringify(figures)}\n`);
 }
@@ -159,11 +170,14 @@ const goals = {
   eventTimeRatio: 0.25,
   syncDecisionRatio: 8,
   hostileInputRatio: 20,
+  // A rule that reads outside text: CPU time of its slowest call on 256 KB found by the search.
+  // Linear code answers in milliseconds; quadratic code took seconds.
+  hostileSlowestCallMillis: 1000,
   bundleRatio: 1.08,
   heapGrowthBytes: 300 * 1024,
 };
 
-function renderTable(f, { session, decision, hostile, events, breakdown }) {
+function renderTable(f, { session, decision, hostile, hostileSearch, events, breakdown }) {
   const per = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
   const names = (sample) => [...new Set(sample)].join(', ');
   const rows = [
@@ -215,6 +229,12 @@ function renderTable(f, { session, decision, hostile, events, breakdown }) {
       `${f.hostileInputMillis.toFixed(1)} ms, x${f.hostileInputRatio}`,
       `${f.plainInputMillis.toFixed(1)} ms (a plain 1 MB address)`,
       `<= x${goals.hostileInputRatio}: ${goal(f.hostileInputRatio <= goals.hostileInputRatio)}`,
+    ],
+    [
+      `slowest rule on 256 KB of hostile text (${hostileSearch.slowestRule})`,
+      `${f.hostileSlowestCallMillis.toFixed(1)} ms CPU`,
+      hostileSearch.slowestInput,
+      `<= ${goals.hostileSlowestCallMillis} ms: ${goal(f.hostileSlowestCallMillis <= goals.hostileSlowestCallMillis)}`,
     ],
     [
       'Hermes bundle, android',
