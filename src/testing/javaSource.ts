@@ -39,7 +39,7 @@ export function javaStringValue(literal: string): string {
       continue;
     }
     const next = text[++i] ?? '';
-    const octal = /^[0-3]?[0-7]{1,2}|^[0-7]/.exec(text.slice(i, i + 3));
+    const octal = /^[0-3]?[0-7]{1,2}/.exec(text.slice(i, i + 3));
     if (octal) {
       value += String.fromCharCode(Number.parseInt(octal[0], 8));
       i += octal[0].length - 1;
