@@ -125,7 +125,8 @@ function show(view) {
 
 // The browser's settings a test may change while it runs: QELMAR_WEBKIT_CONTROL names a JSON
 // file ({ "fontSize": 21 }: the default font size in pixels, the browser's text size that the
-// app follows as the phone's), read again whenever it changes, for every view.
+// app follows as the phone's), read again whenever it changes, for every view. Once they are in
+// force the file's text is copied to "<file>.applied", which the test waits for.
 const views = [];
 let control = '';
 function applyControl() {
@@ -133,9 +134,17 @@ function applyControl() {
   if (!path || !GLib.file_test(path, GLib.FileTest.EXISTS)) return GLib.SOURCE_CONTINUE;
   const text = new TextDecoder().decode(GLib.file_get_contents(path)[1]);
   if (text === control) return GLib.SOURCE_CONTINUE;
+  // A throw here would end the polling for good: text that does not parse is read again.
+  let settings;
+  try {
+    settings = JSON.parse(text);
+  } catch {
+    return GLib.SOURCE_CONTINUE;
+  }
   control = text;
-  const { fontSize } = JSON.parse(text);
+  const { fontSize } = settings;
   for (const view of views) if (fontSize) view.get_settings().set_default_font_size(fontSize);
+  GLib.file_set_contents(`${path}.applied`, new TextEncoder().encode(text));
   return GLib.SOURCE_CONTINUE;
 }
 GLib.timeout_add(GLib.PRIORITY_DEFAULT, 50, applyControl);

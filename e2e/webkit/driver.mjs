@@ -2,7 +2,7 @@
 // (xvfb-run), driving either the GJS browser of e2e/webkit/browser.js (which records what WebKit
 // asks) or WebKitGTK's MiniBrowser. One driver and one browser window per test file; pages reused.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -182,10 +182,18 @@ export async function startWebkit({ browser = 'recorder', scripts } = {}) {
   return {
     session,
     version: session.capabilities.browserVersion,
-    /** Sets the browser's default font size (px); in force within a tenth of a second. */
+    /** Sets the browser's default font size (px); settles once the browser has it in force. */
     async setFontSize(fontSize) {
-      writeFileSync(controlPath, JSON.stringify({ fontSize }));
-      await new Promise((done) => setTimeout(done, 150));
+      const text = JSON.stringify({ fontSize });
+      // Whole or not at all: the browser polls the file and must never read half of it.
+      writeFileSync(`${controlPath}.new`, text);
+      renameSync(`${controlPath}.new`, controlPath);
+      const applied = `${controlPath}.applied`;
+      for (const began = Date.now(); Date.now() - began < 10_000;) {
+        if (existsSync(applied) && readFileSync(applied, 'utf8') === text) return;
+        await new Promise((done) => setTimeout(done, 20));
+      }
+      throw new Error(`the browser did not take the font size ${fontSize} within 10 s`);
     },
     /** The log's entries since the last call. */
     entries() {
